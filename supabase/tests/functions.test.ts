@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Database } from '../../local-backend/src/database';
+import { asCaller, engines, loadFixture, openEmpty, USER } from './support';
+
+// Hearts per song, as (days ago) lists, given by distinct users:
+//   Beta   approved: 2 recent            Alpha approved: 2 recent (ties with Beta, sorts first)
+//   Gamma  approved: 5 old (20 days)     Delta approved: 1 at 13 days, 1 at 15 days
+//   Draft  pending:  3 recent (never ranked)
+const HEARTS: Record<string, number[]> = {
+  'r-beta': [1, 2],
+  'r-alpha': [3, 4],
+  'r-gamma': [20, 20, 20, 20, 20],
+  'r-delta': [13, 15],
+  'r-draft': [1, 1, 1],
+};
+const users = Object.values(USER);
+
+for (const engine of engines()) {
+  describe(`RPC functions (${engine.name})`, () => {
+    let db: Database;
+    before(async () => {
+      db = await openEmpty(engine.options);
+      await loadFixture(db);
+      await db.exec(`
+        delete from favorites;
+        insert into songs (id, title, artist, content, key, status) values
+          ('r-alpha', 'Alpha', 'A', '', 'C', 'approved'),
+          ('r-beta', 'Beta', 'A', '', 'C', 'approved'),
+          ('r-gamma', 'Gamma', 'A', '', 'C', 'approved'),
+          ('r-delta', 'Delta', 'A', '', 'C', 'approved'),
+          ('r-draft', 'Draft', 'A', '', 'C', 'pending');
+      `);
+      for (const [songId, days] of Object.entries(HEARTS)) {
+        for (const [i, d] of days.entries()) {
+          await db.query(
+            `insert into favorites (user_id, item_id, item_type, created_at) values ($1, $2, 'song', now() - $3 * interval '1 day')`,
+            [users[i], songId, d],
+          );
+        }
+      }
+      await db.query(`insert into favorites (user_id, item_id, item_type) values ($1, 'sl-public', 'setlist'), ($2, 'sl-public', 'setlist')`, [
+        USER.member,
+        USER.other,
+      ]);
+    });
+    after(() => db.close());
+
+    const ids = (rows: Record<string, unknown>[]) => rows.map((r) => r.song_id);
+
+    test('trending counts the last 14 days, ties by title, approved only', async () => {
+      const rows = await asCaller(db, 'anon', async (tx) => (await tx.query('select * from get_trending_songs(15)')).rows);
+      assert.deepEqual(ids(rows), ['r-alpha', 'r-beta', 'r-delta']);
+      assert.deepEqual(rows.map((r) => r.heart_count), [2, 2, 1]);
+    });
+
+    test('popular counts all hearts, and p_limit cuts the list', async () => {
+      const all = await asCaller(db, 'member', async (tx) => (await tx.query('select * from get_popular_songs(15)')).rows);
+      assert.deepEqual(ids(all), ['r-gamma', 'r-alpha', 'r-beta', 'r-delta']);
+      const top = await asCaller(db, 'member', async (tx) => (await tx.query('select * from get_popular_songs(1)')).rows);
+      assert.deepEqual(ids(top), ['r-gamma']);
+    });
+
+    test('heart count counts every user, for the right item type', async () => {
+      const cases: [string, string, number][] = [
+        ['r-gamma', 'song', 5],
+        ['sl-public', 'setlist', 2],
+        ['sl-public', 'song', 0],
+        ['no-such-item', 'song', 0],
+      ];
+      for (const [item, type, expected] of cases) {
+        const n = await asCaller(db, 'leader', async (tx) =>
+          (await tx.query<{ n: number }>('select get_heart_count($1, $2) as n', [item, type])).rows[0].n,
+        );
+        assert.equal(n, expected, `${item} ${type}`);
+      }
+    });
+
+    test('public setlists: every public one for signed-in callers, newest change first; none for anon', async () => {
+      await db.exec(`update setlists set name = 'Hillside Set' where id = 'sl-other'`);
+      const rows = await asCaller(db, 'member', async (tx) => (await tx.query('select id from get_public_setlists()')).rows);
+      assert.deepEqual(
+        rows.map((r) => r.id),
+        ['sl-other', 'sl-public'],
+      );
+      const anon = await asCaller(db, 'anon', async (tx) => (await tx.query('select id from get_public_setlists()')).rows);
+      assert.deepEqual(anon, []);
+    });
+  });
+}
