@@ -3,7 +3,18 @@ module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // jest-expo's list plus @shopify/flash-list, which ships untranspiled ES modules.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  // One local backend (child process) per run; tests reach it through LAUDRA_TEST_* variables.
+  globalSetup: '<rootDir>/local-backend/testing/jestGlobalSetup.ts',
+  globalTeardown: '<rootDir>/local-backend/testing/jestGlobalTeardown.ts',
   moduleNameMapper: {
+    // The hoisted expo-font/expo-asset are newer than our expo; use the ones it ships with (as metro.config.js does).
+    '^(expo-font|expo-asset)(/.*)?$': '<rootDir>/node_modules/expo/node_modules/$1$2',
     '^@models/(.*)$': '<rootDir>/src/models/$1',
     '^@core/(.*)$': '<rootDir>/src/core/$1',
     '^@ui-kit/(.*)$': '<rootDir>/src/ui-kit/$1',

@@ -1,0 +1,177 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { getRequestListener } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { authRoutes } from './auth/routes';
+import { callerFromCredentials, CredentialsError } from './auth/callerFromRequest';
+import { BadJsonError, readJsonBody } from './body';
+import type { Config } from './config';
+import type { Database } from './database';
+import { CHANGE_CHANNEL, installChangeCapture, parseNotice } from './realtime/capture';
+import { RealtimeHub } from './realtime/hub';
+import { createRealtimeServer, REALTIME_PATH } from './realtime/socket';
+import { handleRest } from './rest';
+import { rawPath } from './rawPath';
+import { unsafeTarget } from './requestTarget';
+import { storageRoutes } from './storage/routes';
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = [
+  'apikey',
+  'authorization',
+  'x-client-info',
+  'x-supabase-api-version',
+  'content-type',
+  'content-profile',
+  'accept-profile',
+  'prefer',
+  'range',
+  'range-unit',
+  'x-upsert',
+  'x-metadata',
+  'cache-control',
+  'content-encoding',
+  'accept',
+  'accept-encoding',
+  'traceparent',
+  'tracestate',
+  'baggage',
+];
+
+function restCredentialsError(c: Context, e: CredentialsError) {
+  if (e.kind === 'invalid_api_key') {
+    return c.json({ message: 'Invalid API key', hint: 'Double check the publishable or secret key.' }, 401);
+  }
+  const code = e.kind === 'expired_jwt' ? 'PGRST303' : 'PGRST301';
+  c.header('www-authenticate', `Bearer error="invalid_token", error_description="${e.message}"`);
+  return c.json({ code, message: e.message, details: null, hint: null }, 401);
+}
+
+/** The HTTP app: REST, auth and storage; realtime is served on the upgrade path beside it. */
+export function createApp(db: Database, config: Config, storageRoot: string, log: (line: string) => void): Hono {
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin || '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ALLOWED_HEADERS,
+      exposeHeaders: ['Content-Range', 'Content-Location', 'Preference-Applied', 'X-Supabase-Api-Version', 'Range-Unit'],
+      maxAge: 86400,
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: config.bodyLimit,
+      onError: (c) => c.json({ code: 'PGRST413', message: `Request body larger than the limit of ${config.bodyLimit} bytes`, details: null, hint: null }, 413),
+    }),
+  );
+
+  app.get('/', (c) => c.json({ name: 'laudra local backend', rest: '/rest/v1', auth: '/auth/v1', storage: '/storage/v1', realtime: REALTIME_PATH }));
+
+  app.all('/rest/v1/*', async (c) => {
+    let caller;
+    try {
+      caller = await callerFromCredentials({ apikey: c.req.header('apikey') ?? null, authorization: c.req.header('authorization') ?? null }, config);
+    } catch (e) {
+      if (e instanceof CredentialsError) return restCredentialsError(c, e);
+      throw e;
+    }
+    let body: unknown;
+    try {
+      body = c.req.method === 'GET' || c.req.method === 'HEAD' ? undefined : await readJsonBody(c.req.raw);
+    } catch (e) {
+      if (e instanceof BadJsonError) {
+        return c.json({ code: 'PGRST102', message: 'Empty or invalid json', details: e.message, hint: null }, 400);
+      }
+      throw e;
+    }
+    const url = new URL(c.req.url);
+    const path = rawPath(c).slice('/rest/v1'.length);
+    let decodedPath: string;
+    try {
+      decodedPath = decodeURIComponent(path);
+    } catch {
+      return c.json({ code: 'PGRST100', message: 'Malformed path', details: null, hint: null }, 400);
+    }
+    const res = await handleRest(db, { method: c.req.method, path: decodedPath, query: url.searchParams, headers: { get: (n) => c.req.header(n) ?? null }, body }, caller, { log });
+    return new Response(res.body, { status: res.status, headers: res.headers });
+  });
+
+  app.route('/auth/v1', authRoutes({ db, config }));
+  app.route('/storage/v1', storageRoutes({ db, config, root: storageRoot }));
+
+  app.notFound((c) => c.json({ message: `No route for ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  app.onError((e, c) => {
+    log(`error: ${c.req.method} ${new URL(c.req.url).pathname}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+    return c.json({ code: 'internal_error', message: 'Internal server error' }, 500);
+  });
+  return app;
+}
+
+/** Starts HTTP and realtime on the configured host and port (0 picks a free port). */
+export async function startServer(db: Database, config: Config, storageRoot: string, log: (line: string) => void): Promise<RunningServer> {
+  const tables = await installChangeCapture(db);
+  const hub = new RealtimeHub(db, tables, log);
+  const unlisten = await db.listen(CHANGE_CHANNEL, (payload) => {
+    const notice = parseNotice(payload);
+    if (notice) void hub.publish(notice);
+  });
+  const realtime = createRealtimeServer(hub, config, log);
+  const app = createApp(db, config, storageRoot, log);
+
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((req, res) => {
+    // Dot segments and backslashes are refused before routing, which would otherwise see a normalised path.
+    const problem = unsafeTarget(req.url ?? '/');
+    if (problem) {
+      res.writeHead(400, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify({ statusCode: '400', error: 'InvalidKey', code: 'PGRST100', message: problem }));
+      return;
+    }
+    void listener(req, res);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (path === REALTIME_PATH || path === `${REALTIME_PATH}/`) realtime.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+  // Idle keep-alive sockets hold client processes (test runs, scripts) open until they time out.
+  server.keepAliveTimeout = 2000;
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const hostForUrl = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return {
+    url: `http://${hostForUrl}:${port}`,
+    port,
+    async close() {
+      realtime.close();
+      await unlisten().catch(() => undefined);
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections?.();
+      });
+    },
+  };
+}
