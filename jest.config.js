@@ -1,6 +1,7 @@
 /** Component and unit tests run under jest-expo; the path aliases mirror tsconfig.json. */
 module.exports = {
   preset: 'jest-expo/android',
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo's list plus @shopify/flash-list, which ships untranspiled ES modules.
@@ -13,8 +14,6 @@ module.exports = {
   globalSetup: '<rootDir>/local-backend/testing/jestGlobalSetup.ts',
   globalTeardown: '<rootDir>/local-backend/testing/jestGlobalTeardown.ts',
   moduleNameMapper: {
-    // The hoisted expo-font/expo-asset are newer than our expo; use the ones it ships with (as metro.config.js does).
-    '^(expo-font|expo-asset)(/.*)?$': '<rootDir>/node_modules/expo/node_modules/$1$2',
     '^@models/(.*)$': '<rootDir>/src/models/$1',
     '^@core/(.*)$': '<rootDir>/src/core/$1',
     '^@ui-kit/(.*)$': '<rootDir>/src/ui-kit/$1',

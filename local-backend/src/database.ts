@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
@@ -306,6 +306,8 @@ async function openPglite(opts: OpenOptions, rootDir: string, log: (line: string
     log(`Resetting database: removing ${dataDir}`);
     rmSync(dataDir, { recursive: true, force: true });
   }
+  // PGlite creates only the last folder of the path itself.
+  mkdirSync(dataDir, { recursive: true });
   return new PgliteDatabase(await PGlite.create(dataDir, { extensions }));
 }
 

@@ -1,19 +1,30 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder root until the home screen lands. */
+import { colors } from '@ui-kit/theme';
+
+import { MyApp } from './MyApp';
+import type { StartupOutcome } from './startup/runStartup';
+import { startApp } from './startup/startApp';
+
+/** The registered root: runs start-up once, then shows the app. */
 export default function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <StatusBar style="light" />
-      <Text style={styles.title}>Laudra</Text>
-      <Text style={styles.subtitle}>Worship team songs, setlists and services</Text>
-    </View>
-  );
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    void startApp().then((result) => {
+      if (active) setOutcome(result);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (outcome === null) return <View style={styles.splash} testID="app-starting" />;
+  return <MyApp startup={outcome} />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B12' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-  subtitle: { color: '#A0A0B8', fontSize: 14, marginTop: 8 },
+  splash: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationTheme } from '@ui-kit/theme';
+import { ToastHost } from '@ui-kit/toast';
+
+import { StartupStatusProvider } from './startup/StartupStatus';
+import type { StartupOutcome } from './startup/runStartup';
+
+export const appTitle = 'Laudra App';
+
+export interface AppProvidersProps {
+  /** Which platform services came up; screens say so where one is missing. */
+  readonly startup: StartupOutcome;
+  /** The navigator. */
+  readonly children: ReactNode;
+}
+
+/** Everything around the navigator: gestures, safe area, dark navigation theme, toasts. */
+export function AppProviders({ startup, children }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StartupStatusProvider value={startup}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+            {children}
+          </NavigationContainer>
+          <ToastHost />
+          <StatusBar style="light" />
+        </StartupStatusProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,161 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthService } from '@core/authService';
+import { log } from '@core/log';
+import { ProfileRepository } from '@core/repositories/profileRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { UserNotification } from '@models/notification';
+import type { UserProfile } from '@models/userProfile';
+import { useStillShown } from '@ui-kit/hooks/useStillShown';
+import { colors } from '@ui-kit/theme';
+
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { pushPlatform } from '@laudra/platform/push';
+import { NotificationService } from '@laudra/services/notificationService';
+import { useStartupStatus } from '@laudra/startup/StartupStatus';
+
+import { BottomNavBar } from './BottomNavBar';
+import { resetForTabPress, serviceRouteForNotification } from './homeModel';
+import { useHomeTabs } from './HomeTabsContext';
+import { ServiceUnavailableView } from './ServiceUnavailableView';
+import { SignInRequiredView } from './SignInRequiredView';
+import type { CollectionsTabHandle, SongLibraryTabHandle } from './tabHandles';
+
+/** The backend's services for this screen, or null when the backend client could not start. */
+interface HomeBackend {
+  readonly client: SupabaseClient;
+  readonly authService: AuthService;
+  readonly profileRepository: ProfileRepository;
+}
+
+/**
+ * The root screen: five tabs kept alive side by side under a bottom bar. It follows sign-in
+ * state, gates the tabs that need a user and loads the user's profile and push token on sign-in.
+ */
+export function LaudraHomeScreen({ navigation }: RootStackScreenProps<'Home'>) {
+  const tabs = useHomeTabs();
+  const startup = useStartupStatus();
+  const insets = useSafeAreaInsets();
+  const isShown = useStillShown();
+
+  const backend = useMemo<HomeBackend | null>(() => {
+    if (!startup.backend.ok || !SupabaseConfig.isInitialised) return null;
+    const client = SupabaseConfig.client;
+    return { client, authService: new AuthService(client), profileRepository: new ProfileRepository(client) };
+  }, [startup.backend.ok]);
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [, setLastUserId] = useState<string | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const lastUserIdRef = useRef<string | null>(null);
+  const songTabRef = useRef<SongLibraryTabHandle>(null);
+  const collectionsTabRef = useRef<CollectionsTabHandle>(null);
+
+  const fetchProfile = useCallback(async () => {
+    if (!backend) return;
+    const userId = backend.authService.currentUser?.id;
+    if (!userId) return;
+    const loaded = await backend.profileRepository.getProfile(userId);
+    // A profile that arrives after a sign-out or a change of user belongs to nobody on screen.
+    if (isShown() && backend.authService.currentUser?.id === userId) setProfile(loaded);
+  }, [backend, isShown]);
+
+  const saveToken = useCallback(() => {
+    if (!backend) return;
+    const { messaging, localNotifications } = pushPlatform();
+    new NotificationService(messaging, localNotifications, () => backend.client)
+      .saveTokenToDatabase()
+      .catch((error: unknown) => log(`Error saving push token: ${String(error)}`));
+  }, [backend]);
+
+  const onUserSignedIn = useCallback(() => {
+    fetchProfile().catch((error: unknown) => log(`Error fetching profile: ${String(error)}`));
+    saveToken();
+  }, [fetchProfile, saveToken]);
+
+  useEffect(() => {
+    if (!backend) return;
+    // The stream first gives the current state, so a restored session starts the loads here,
+    // once, just like a later sign-in.
+    const subscription = backend.authService.userStream.subscribe((user) => {
+      if (!isShown()) return;
+      const previous = lastUserIdRef.current;
+      const userId = user?.id ?? null;
+      lastUserIdRef.current = userId;
+      setLastUserId(userId);
+      if (userId === previous) return;
+      // The profile on screen belongs to the previous user, if any.
+      setProfile(null);
+      if (userId !== null) onUserSignedIn();
+    });
+    return () => subscription.unsubscribe();
+  }, [backend, isShown, onUserSignedIn]);
+
+  const handleNotificationTap = useCallback(
+    async (notification: UserNotification) => {
+      const route = serviceRouteForNotification(notification);
+      if (route) navigation.push('ServiceDetails', route);
+    },
+    [navigation],
+  );
+
+  const showLoginSheet = useCallback(() => navigation.navigate('Login'), [navigation]);
+
+  const handleTabPress = useCallback(
+    (index: number) => {
+      const reset = resetForTabPress(selectedTab, index);
+      if (reset === 'resetToBrowse') songTabRef.current?.resetToBrowse();
+      if (reset === 'resetToGrid') collectionsTabRef.current?.resetToGrid();
+      setSelectedTab(index);
+    },
+    [selectedTab],
+  );
+
+  const signedIn = backend?.authService.currentUser != null;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.tabs}>
+        {tabs.map((tab, index) => {
+          const visible = index === selectedTab;
+          let content;
+          if (tab.needsBackend && !startup.backend.ok) {
+            content = <ServiceUnavailableView detail={startup.backend.error} />;
+          } else if (tab.requiresSignIn && !signedIn) {
+            content = <SignInRequiredView onSignIn={showLoginSheet} />;
+          } else {
+            content = (
+              <tab.Content
+                profile={profile}
+                onNotificationTap={handleNotificationTap}
+                songTabRef={songTabRef}
+                collectionsTabRef={collectionsTabRef}
+              />
+            );
+          }
+          return (
+            <View
+              key={tab.key}
+              testID={`tab-${tab.key}`}
+              style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+              aria-hidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </View>
+      <BottomNavBar tabs={tabs} selectedIndex={selectedTab} onTabPress={handleTabPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  tabs: { flex: 1 },
+  hidden: { display: 'none' },
+});

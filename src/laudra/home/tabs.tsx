@@ -1,0 +1,102 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ComponentType, Ref } from 'react';
+
+import type { UserNotification } from '@models/notification';
+import type { UserProfile } from '@models/userProfile';
+
+import { SonaroTabContent } from '@laudra/live/SonaroTab';
+import { SongLibraryTabContent } from '@laudra/songLibrary/SongLibraryTab';
+
+import { TabPlaceholder } from './placeholders';
+import type { CollectionsTabHandle, SongLibraryTabHandle } from './tabHandles';
+
+export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** What the home screen hands to every tab's content component. */
+export interface HomeTabContentProps {
+  /** The signed-in user's profile, once loaded; null signed out or when it could not be read. */
+  readonly profile: UserProfile | null;
+  /** Opens the service a tapped notification points at. */
+  readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
+  readonly songTabRef: Ref<SongLibraryTabHandle>;
+  readonly collectionsTabRef: Ref<CollectionsTabHandle>;
+}
+
+export interface HomeTabDefinition {
+  readonly key: string;
+  readonly label: string;
+  /** Outline icon, shown while the tab is not selected. */
+  readonly icon: TabIconName;
+  /** Filled icon, shown while the tab is selected. */
+  readonly activeIcon: TabIconName;
+  /** Shows the sign-in-required view while nobody is signed in. */
+  readonly requiresSignIn: boolean;
+  /** Cannot work without the backend client. */
+  readonly needsBackend: boolean;
+  /** The tab's content; stays mounted while other tabs are shown. */
+  readonly Content: ComponentType<HomeTabContentProps>;
+}
+
+function CollectionsPlaceholder() {
+  return <TabPlaceholder title="Collections" />;
+}
+
+function ChurchPlaceholder() {
+  return <TabPlaceholder title="Church" />;
+}
+
+function YouPlaceholder() {
+  return <TabPlaceholder title="You" />;
+}
+
+/**
+ * The five tabs in bar order. A feature swaps in its tab by replacing the `Content` line, e.g.
+ * `Content: ({ songTabRef, profile, onNotificationTap }) => <SongLibraryTab ref={songTabRef} … />`.
+ */
+export const homeTabs: readonly HomeTabDefinition[] = [
+  {
+    key: 'song',
+    label: 'Song',
+    icon: 'music-note-outline',
+    activeIcon: 'music-note',
+    requiresSignIn: false,
+    needsBackend: true,
+    Content: SongLibraryTabContent,
+  },
+  {
+    key: 'collections',
+    label: 'Collections',
+    icon: 'folder-music-outline',
+    activeIcon: 'folder-music',
+    requiresSignIn: true,
+    needsBackend: true,
+    Content: CollectionsPlaceholder,
+  },
+  {
+    key: 'sonaro',
+    label: 'Sonaro',
+    icon: 'projector-screen-outline',
+    activeIcon: 'projector-screen',
+    requiresSignIn: false,
+    needsBackend: false,
+    Content: SonaroTabContent,
+  },
+  {
+    key: 'church',
+    label: 'Church',
+    icon: 'church-outline',
+    activeIcon: 'church',
+    requiresSignIn: true,
+    needsBackend: true,
+    Content: ChurchPlaceholder,
+  },
+  {
+    key: 'you',
+    label: 'You',
+    icon: 'account-outline',
+    activeIcon: 'account',
+    requiresSignIn: true,
+    needsBackend: true,
+    Content: YouPlaceholder,
+  },
+];

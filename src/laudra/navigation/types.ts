@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Album } from '@models/album';
+import type { Artist } from '@models/artist';
+import type { Song } from '@models/song';
+
+/**
+ * Every full-page screen of the app and the parameters it is opened with. A feature adds its
+ * screen here and in `rootScreens.tsx`.
+ */
+export type RootStackParamList = {
+  Home: undefined;
+  Login: undefined;
+  /** `initialTab`: 0 "Roster", 1 "Line Up". */
+  ServiceDetails: { serviceId: string; initialTab: number };
+  /** An album's page with the songs it lists; `artistName` is shown as given. */
+  AlbumDetail: { album: Album; artistName: string; songs: readonly Song[] };
+  /** An artist's page with the songs and albums it lists. */
+  ArtistDetail: { artist: Artist; songs: readonly Song[]; albums: readonly Album[] };
+  CreateSong: undefined;
+  CreateAlbum: undefined;
+  CreateArtist: undefined;
+  /** The song sheet, given the song in hand or the id of one to fetch. */
+  SongDetails: { song: Song } | { songId: string };
+  /** The song editor in version mode, for a personal version of `parentSong`. */
+  CreateSongVersion: { parentSong: Song };
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+export type RootStackScreenProps<Name extends RootRouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The root stack's navigation, from any screen or tab. */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

@@ -1,0 +1,66 @@
+import type * as ExpoNotifications from 'expo-notifications';
+
+import { highImportanceChannel, type PushMessage, type PushPlatform } from './pushTypes';
+
+type NotificationsModule = typeof ExpoNotifications;
+let loaded: NotificationsModule | null = null;
+
+/**
+ * expo-notifications throws when it is loaded where remote push is unavailable (Expo Go, Jest);
+ * loading it on first use turns that into a start-up failure of push alone.
+ */
+function notifications(): NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as NotificationsModule;
+  return loaded;
+}
+
+/** Push and local notifications through expo-notifications (FCM device token on Android). */
+export const defaultPushPlatform: PushPlatform = {
+  messaging: {
+    // Firebase's default app is brought up natively from google-services.json; what is left
+    // is loading the module.
+    initialize: async () => {
+      notifications();
+    },
+    requestPermission: async () => {
+      const result = await notifications().requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      });
+      return result.granted;
+    },
+    getToken: async () => {
+      const token = await notifications().getDevicePushTokenAsync();
+      return typeof token.data === 'string' && token.data.length > 0 ? token.data : null;
+    },
+    onForegroundMessage: (handler) => {
+      const subscription = notifications().addNotificationReceivedListener((received) => {
+        handler(toPushMessage(received));
+      });
+      return () => subscription.remove();
+    },
+  },
+  localNotifications: {
+    initialize: async () => {
+      await notifications().setNotificationChannelAsync(highImportanceChannel.id, {
+        name: highImportanceChannel.name,
+        importance: notifications().AndroidImportance.HIGH,
+      });
+    },
+    show: async ({ title, body }) => {
+      await notifications().scheduleNotificationAsync({
+        content: { title, body, priority: notifications().AndroidNotificationPriority.HIGH },
+        trigger: { channelId: highImportanceChannel.id },
+      });
+    },
+  },
+};
+
+function toPushMessage(received: ExpoNotifications.Notification): PushMessage {
+  const { content, trigger } = received.request;
+  const remote = trigger && 'type' in trigger && trigger.type === 'push' ? trigger : null;
+  const remoteMessage = remote && 'remoteMessage' in remote ? remote.remoteMessage : null;
+  const android = remoteMessage?.notification ? { ...(remoteMessage.data ?? {}) } : null;
+  if (content.title == null && content.body == null && !android) return { notification: null };
+  return { notification: { title: content.title, body: content.body, android } };
+}

@@ -1,0 +1,66 @@
+/** Whether a platform service came up at start-up, and why not. */
+export type ServiceState = { readonly ok: true } | { readonly ok: false; readonly error: string };
+
+export interface StartupOutcome {
+  readonly push: ServiceState;
+  readonly backend: ServiceState;
+}
+
+/** The start-up steps, injectable so the order and the failure handling can be tested. */
+export interface StartupSteps {
+  /** Makes platform services callable before the first screen exists. */
+  initUiPlatform(): void | Promise<void>;
+  /** Brings up the push platform's default app. */
+  initPushPlatform(): Promise<void>;
+  /** Called after the push platform failed, so later push calls become no-ops. */
+  disablePush(): void;
+  /** Creates the notification service and starts its set-up; the returned promise is not awaited. */
+  startNotifications(): Promise<void>;
+  /** Creates the shared backend client and restores the stored session. */
+  initBackend(): Promise<void>;
+  log(text: string): void;
+}
+
+export const allServicesUp: StartupOutcome = { push: { ok: true }, backend: { ok: true } };
+
+/**
+ * Runs start-up strictly in order: UI platform, push platform (awaited), notification set-up
+ * (started, not awaited), backend client (awaited). A service that fails is left out and
+ * reported in the outcome instead of keeping the app from showing.
+ */
+export async function runStartup(steps: StartupSteps): Promise<StartupOutcome> {
+  await steps.initUiPlatform();
+
+  let push: ServiceState = { ok: true };
+  try {
+    await steps.initPushPlatform();
+  } catch (error) {
+    push = { ok: false, error: describe(error) };
+    steps.log(`Push messaging could not be initialised: ${describe(error)}`);
+    steps.disablePush();
+  }
+
+  if (push.ok) {
+    try {
+      steps.startNotifications().catch((error: unknown) => {
+        steps.log(`Notification set-up failed: ${describe(error)}`);
+      });
+    } catch (error) {
+      steps.log(`Notification set-up failed: ${describe(error)}`);
+    }
+  }
+
+  let backend: ServiceState = { ok: true };
+  try {
+    await steps.initBackend();
+  } catch (error) {
+    backend = { ok: false, error: describe(error) };
+    steps.log(`The backend client could not be initialised: ${describe(error)}`);
+  }
+
+  return { push, backend };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

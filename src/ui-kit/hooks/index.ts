@@ -1,0 +1,1 @@
+export { useStillShown } from './useStillShown';

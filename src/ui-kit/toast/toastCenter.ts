@@ -1,0 +1,39 @@
+/** A transient message for the toast host. */
+export interface ToastMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly durationMs: number;
+}
+
+export interface ToastOptions {
+  /** How long the message stays; defaults to `defaultToastDurationMs`. */
+  readonly durationMs?: number;
+}
+
+type ToastListener = (message: ToastMessage) => void;
+
+export const defaultToastDurationMs = 3000;
+
+const listeners = new Set<ToastListener>();
+let nextId = 1;
+
+/**
+ * Shows `text` as a short message at the bottom of the screen. Callable from anywhere, including
+ * code without React; a message sent while no host is mounted is dropped.
+ */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const message: ToastMessage = {
+    id: nextId++,
+    text,
+    durationMs: options.durationMs ?? defaultToastDurationMs,
+  };
+  listeners.forEach((listener) => listener(message));
+}
+
+/** Used by the host: receive every message until the returned function is called. */
+export function subscribeToToasts(listener: ToastListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

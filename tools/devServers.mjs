@@ -1,0 +1,162 @@
+// Process helpers shared by `npm start` and the end-to-end runner: the local backend, the web
+// export and a small static server for it. Plain Node, no dependencies.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import readline from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const readyPattern = /^(API URL|Publishable key|Secret key): (\S+)$/;
+
+/**
+ * Starts `local-backend/src/cli.ts` with `args` and resolves once it prints its URL and keys.
+ * The child ends with us even if we die without stopping it.
+ */
+export function startBackend({ args = [], env = {}, onLog = () => {}, timeoutMs = 180_000 } = {}) {
+  const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const child = spawn(process.execPath, [tsx, path.join(root, 'local-backend', 'src', 'cli.ts'), ...args], {
+    cwd: root,
+    env: { ...process.env, ...env, LAUDRA_EXIT_WITH_PARENT: '1' },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  const output = [];
+  return new Promise((resolve, reject) => {
+    const found = {};
+    let ready = false;
+    const timer = setTimeout(() => fail(new Error(`the local backend was not ready after ${timeoutMs} ms`)), timeoutMs);
+    function fail(error) {
+      if (ready) return;
+      clearTimeout(timer);
+      child.kill('SIGKILL');
+      reject(new Error(`${error.message}\n--- backend output ---\n${output.join('\n')}`));
+    }
+    readline.createInterface({ input: child.stderr }).on('line', (line) => {
+      if (ready) onLog(line);
+      else output.push(line);
+    });
+    readline.createInterface({ input: child.stdout }).on('line', (line) => {
+      if (ready) return onLog(line);
+      output.push(line);
+      const match = readyPattern.exec(line);
+      if (match) found[match[1]] = match[2];
+      if (found['API URL'] && found['Publishable key'] && found['Secret key']) {
+        ready = true;
+        clearTimeout(timer);
+        resolve({
+          url: found['API URL'],
+          publishableKey: found['Publishable key'],
+          secretKey: found['Secret key'],
+          child,
+          stop: () => stopChild(child),
+        });
+      }
+    });
+    child.once('error', fail);
+    child.once('exit', (code, signal) => fail(new Error(`the local backend exited (code ${code}, signal ${signal})`)));
+  });
+}
+
+/** Runs `command` to its end, output passed through; rejects on a non-zero exit. */
+export function run(command, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    const output = [];
+    if (quiet) {
+      child.stdout.on('data', (chunk) => output.push(chunk));
+      child.stderr.on('data', (chunk) => output.push(chunk));
+    }
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (code ${code}, signal ${signal})\n${Buffer.concat(output).toString()}`));
+    });
+  });
+}
+
+/** Builds the web bundle into `outDir` against the backend at `supabaseUrl`, offline. */
+export function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false }) {
+  const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  return run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    quiet,
+    env: {
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SUPABASE_URL: supabaseUrl,
+      EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: publishableKey,
+    },
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.map': 'application/json',
+};
+
+/**
+ * Serves the files under `dir` on `host:port` (0 picks a free port); any path that is not a file
+ * gets index.html, so the single-page app handles it. Paths cannot leave `dir`.
+ */
+export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
+  const base = path.resolve(dir);
+  const server = createServer((request, response) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end('Bad request');
+      return;
+    }
+    const candidate = path.resolve(base, `.${pathname}`);
+    const inside = candidate === base || candidate.startsWith(base + path.sep);
+    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolve({
+        url: `http://${host}:${address.port}`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+/** Stops a child with SIGTERM, then SIGKILL after five seconds. */
+export function stopChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
