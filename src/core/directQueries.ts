@@ -1,0 +1,41 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Setlist } from '@models/setlist';
+
+import { currentUserId, rowsOf, throwIfFailed } from './backend';
+import { changeChannel, type TableChange } from './changeChannel';
+import type { Stream } from './stream';
+
+/** The ids of all of a user's memberships, as text (the worship-leader check of a service). */
+export async function fetchMembershipIds(client: SupabaseClient, userId: string): Promise<string[]> {
+  const result = await client.from('organization_members').select('id').eq('user_id', userId);
+  return rowsOf(result).map((row) => String(row.id));
+}
+
+/** The signed-in user's own setlists, newest change first; signed out, none and no query. */
+export async function fetchOwnSetlists(client: SupabaseClient): Promise<Setlist[]> {
+  const userId = await currentUserId(client);
+  if (userId === null) return [];
+  const result = await client
+    .from('setlists')
+    .select('*')
+    .eq('user_id', userId)
+    .order('updated_at', { ascending: false, nullsFirst: false });
+  return rowsOf(result).map((row) => Setlist.fromJson(row));
+}
+
+/** Every insert, update and delete of a user's hearts, on the channel "profile_favorites". */
+export function favoritesChanges(client: SupabaseClient, userId: string): Stream<TableChange> {
+  return changeChannel(client, {
+    name: 'profile_favorites',
+    table: 'favorites',
+    filter: { column: 'user_id', value: userId },
+  });
+}
+
+/** Stores the device's push token on the signed-in user's profile; signed out, nothing is sent. */
+export async function saveFcmToken(client: SupabaseClient, token: string): Promise<void> {
+  const userId = await currentUserId(client);
+  if (userId === null) return;
+  const { error } = await client.from('profiles').update({ fcm_token: token }).eq('id', userId);
+  throwIfFailed(error);
+}

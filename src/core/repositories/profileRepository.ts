@@ -1,0 +1,35 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { UserProfile } from '@models/userProfile';
+
+import { dataOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
+import { SupabaseConfig } from '../supabaseConfig';
+
+/** User profiles and avatars. */
+export class ProfileRepository {
+  constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
+
+  /** The profile, or null when there is none or anything fails. */
+  async getProfile(userId: string): Promise<UserProfile | null> {
+    try {
+      const row = dataOf(await this.client.from('profiles').select('*').eq('id', userId).maybeSingle());
+      return row === null ? null : UserProfile.fromJson(row);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Writes the profile's columns, merged on the primary key; the role is never sent. */
+  async updateProfile(profile: UserProfile): Promise<void> {
+    const { role: _role, ...row } = profile.toJson();
+    const { error } = await this.client.from('profiles').upsert(row);
+    throwIfFailed(error);
+  }
+
+  /**
+   * Stores the avatar at "<user id>/avatar.<extension>" in "avatars", replacing one with the same
+   * extension, and returns its public URL.
+   */
+  uploadAvatar(userId: string, bytes: UploadBytes, extension: string): Promise<string> {
+    return uploadPublicFile(this.client, 'avatars', `${userId}/avatar.${extension}`, bytes);
+  }
+}
