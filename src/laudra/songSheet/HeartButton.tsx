@@ -1,0 +1,48 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { spacing } from '@ui-kit/theme';
+
+import type { HeartState } from './model';
+
+export const heartRed = '#EF4444';
+
+export interface HeartButtonProps {
+  readonly heart: HeartState;
+  /** False while the song's heart state is still being fetched. */
+  readonly known: boolean;
+  /** The colour of an empty heart and of the count. */
+  readonly tint: string;
+  readonly onPress: () => void;
+}
+
+/** The heart with the song's heart count; a hearted heart is always red. */
+export function HeartButton({ heart, known, tint, onPress }: HeartButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel="Heart"
+      aria-selected={heart.isHearted}
+      aria-busy={!known}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="heart-button"
+    >
+      <MaterialCommunityIcons
+        name={heart.isHearted ? 'heart' : 'heart-outline'}
+        size={22}
+        color={heart.isHearted ? heartRed : tint}
+      />
+      <Text style={[styles.count, { color: tint }]} testID="heart-count">
+        {heart.count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, paddingHorizontal: spacing.xs },
+  pressed: { opacity: 0.6 },
+  count: { fontSize: 13, fontWeight: '600' },
+});

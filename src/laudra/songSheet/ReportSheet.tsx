@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ReportRepository } from '@core/repositories/reportRepository';
+import { errorText } from '@core/sessionStore';
+import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { showToast } from '@ui-kit/toast';
+
+import { reportComment, reportReasons } from './model';
+import { SheetModal } from './SheetModal';
+
+export interface ReportSheetProps {
+  /** The version being reported. */
+  readonly songId: string;
+  readonly reports: ReportRepository;
+  /** The signed-in user's id at the moment of submitting, or null. */
+  readonly currentUserId: () => string | null;
+  /** Whether the song sheet behind is still shown; results for a closed one are dropped. */
+  readonly isShown: () => boolean;
+  readonly onClose: () => void;
+}
+
+const keyboardGap = 24;
+export const reportSubmittedMessage = 'Report submitted. Thank you!';
+const submittedMessageMs = 4000;
+
+/** Lets a signed-in user report a version, with a reason and optional details. */
+export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }: ReportSheetProps) {
+  const [reason, setReason] = useState<string | null>(null);
+  const [details, setDetails] = useState('');
+  const keyboardHeight = useKeyboardHeight();
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (reason === null || sending.current) return;
+    const userId = currentUserId();
+    if (userId === null) return;
+    sending.current = true;
+    try {
+      await reports.submitReport(userId, songId, reason, reportComment(details));
+      if (!isShown()) return;
+      onClose();
+      showToast(reportSubmittedMessage, { durationMs: submittedMessageMs });
+    } catch (error) {
+      if (!isShown()) return;
+      onClose();
+      showToast(`Error: ${errorText(error)}`);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <SheetModal onClose={onClose} bottomInset={keyboardHeight + keyboardGap} testID="report-sheet">
+      <Text style={styles.title} role="heading">
+        Report
+      </Text>
+      <Text style={styles.subtitle}>Why are you reporting this?</Text>
+      <View role="radiogroup" style={styles.reasons}>
+        {reportReasons.map((item) => {
+          const selected = item.value === reason;
+          return (
+            <Pressable
+              key={item.value}
+              onPress={() => setReason(item.value)}
+              role="radio"
+              accessibilityLabel={item.label}
+              aria-checked={selected}
+              style={[styles.reason, selected && styles.reasonSelected]}
+            >
+              <Text style={styles.reasonIcon}>{item.icon}</Text>
+              <Text style={[styles.reasonLabel, selected && styles.reasonLabelSelected]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        value={details}
+        onChangeText={setDetails}
+        placeholder="Additional details (optional)"
+        placeholderTextColor={colors.mutedForeground}
+        multiline
+        numberOfLines={2}
+        style={styles.details}
+        testID="report-details"
+      />
+      <Pressable
+        onPress={() => void submit()}
+        disabled={reason === null}
+        role="button"
+        accessibilityLabel="Submit Report"
+        aria-disabled={reason === null}
+        style={[styles.submit, reason === null && styles.submitDisabled]}
+      >
+        <Text style={[styles.submitText, reason === null && styles.submitTextDisabled]}>Submit Report</Text>
+      </Pressable>
+    </SheetModal>
+  );
+}
+
+/** The on-screen keyboard's height, 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  title: { ...typography.titleLarge },
+  subtitle: { ...typography.bodySmall, marginTop: spacing.xs, marginBottom: spacing.lg },
+  reasons: { gap: spacing.sm },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  reasonSelected: { borderColor: colors.primary, backgroundColor: withOpacity(colors.primary, 0.12) },
+  reasonIcon: { fontSize: 18 },
+  reasonLabel: { ...typography.body },
+  reasonLabelSelected: { fontWeight: '700' },
+  details: {
+    ...typography.body,
+    marginTop: spacing.lg,
+    minHeight: 56,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.input,
+    textAlignVertical: 'top',
+  },
+  submit: {
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+  },
+  submitDisabled: { backgroundColor: colors.muted },
+  submitText: { ...typography.titleMedium, color: colors.primaryForeground },
+  submitTextDisabled: { color: colors.mutedForeground },
+});

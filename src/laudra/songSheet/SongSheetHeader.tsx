@@ -1,0 +1,125 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Song } from '@models/song';
+import { BackButton } from '@laudra/widgets/BackButton';
+import { colors, spacing, withOpacity } from '@ui-kit/theme';
+
+import { HeartButton } from './HeartButton';
+import { hasCoverImage, headerLayout, songChips, type HeartState } from './model';
+import { SheetCover } from './SheetCover';
+import { SongChips } from './SongChips';
+import { VersionPill } from './VersionPill';
+
+export interface SongSheetHeaderProps {
+  readonly song: Song;
+  readonly versions: readonly Song[];
+  /** 0 while the text is at its top, 1 once it has scrolled the header fully collapsed. */
+  readonly progress: number;
+  readonly heart: HeartState;
+  readonly heartKnown: boolean;
+  readonly onBack: () => void;
+  readonly onHeart: () => void;
+  readonly onSettings: () => void;
+  readonly onChooseVersion: (song: Song) => void;
+}
+
+const lightGrey = '#D4D4D4';
+
+/** The collapsing header: cover, title, artist, chips, version pill, heart and settings. */
+export function SongSheetHeader(props: SongSheetHeaderProps) {
+  const { song, versions, progress, heart } = props;
+  const insets = useSafeAreaInsets();
+  const withCover = hasCoverImage(song);
+  const layout = headerLayout(progress, withCover);
+  const strong = layout.lightOnCover ? colors.white : colors.foreground;
+  const soft = layout.lightOnCover ? lightGrey : colors.mutedForeground;
+
+  return (
+    <View style={[styles.outer, { height: layout.height + insets.top, paddingTop: insets.top }]} testID="sheet-header">
+      {withCover ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: song.avatar_url!.trim() }}
+            style={[StyleSheet.absoluteFill, { opacity: layout.backdropOpacity }]}
+            contentFit="cover"
+            blurRadius={40}
+            accessibilityIgnoresInvertColors
+          />
+          <LinearGradient
+            colors={[withOpacity('#000000', layout.backdropOpacity * 0.5), colors.background]}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <BackButton onPress={props.onBack} color={strong} />
+        <SheetCover uri={song.avatar_url} size={layout.imageSize} borderRadius={layout.coverRadius} />
+        <View style={styles.texts}>
+          <Text
+            style={[styles.title, { fontSize: layout.titleFontSize, color: strong }]}
+            numberOfLines={layout.titleLines}
+            role="heading"
+          >
+            {song.title}
+          </Text>
+          {layout.showArtist ? (
+            <Text style={[styles.artist, { color: soft }]} numberOfLines={1}>
+              {song.artist}
+            </Text>
+          ) : null}
+          {layout.showChips ? <SongChips chips={songChips(song)} lightOnCover={layout.lightOnCover} /> : null}
+        </View>
+        {/* Stacked on the right so the title keeps room on a narrow phone. */}
+        <View style={styles.actions}>
+          <View style={styles.actionRow}>
+            <HeartButton heart={heart} known={props.heartKnown} tint={soft} onPress={props.onHeart} />
+            <Pressable
+              onPress={props.onSettings}
+              role="button"
+              accessibilityLabel="Settings"
+              hitSlop={6}
+              style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="tune-variant" size={22} color={soft} />
+            </Pressable>
+          </View>
+          {versions.length > 0 ? (
+            <VersionPill
+              song={song}
+              versions={versions}
+              lightOnCover={layout.lightOnCover}
+              onChoose={props.onChooseVersion}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontWeight: '700' },
+  artist: { fontSize: 13, marginTop: spacing.xxs },
+  actions: { alignItems: 'flex-end', gap: spacing.xxs },
+  actionRow: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

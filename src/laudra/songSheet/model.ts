@@ -1,0 +1,326 @@
+import type { Song } from '@models/song';
+import { ChordProcessor, type SongSection } from '@laudra/utils/chordProcessor';
+
+/** How the sheet draws chord lines: hidden (`lyrics`) or shown (`chords`). */
+export const SongViewMode = {
+  lyrics: 'lyrics',
+  chords: 'chords',
+  /** Kept for stored or future callers; no control of the sheet selects it. */
+  arrangement: 'arrangement',
+} as const;
+// The value table and its union type share one name, like an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type SongViewMode = (typeof SongViewMode)[keyof typeof SongViewMode];
+
+// ---- Section colours ----
+
+/** Tested in this order; the first key the lower-cased name contains wins ("pre-chorus" before "chorus"). */
+const sectionColorKeys: readonly (readonly [string, string])[] = [
+  ['intro', '#5C6BC0'],
+  ['verse', '#42A5F5'],
+  ['pre-chorus', '#AB47BC'],
+  ['chorus', '#EF5350'],
+  ['bridge', '#FF7043'],
+  ['instrumental', '#26A69A'],
+  ['interlude', '#26A69A'],
+  ['outro', '#78909C'],
+  ['tag', '#FFCA28'],
+  ['ending', '#78909C'],
+];
+
+export const otherSectionColor = '#9E9E9E';
+
+export function getColorForSection(name: string): string {
+  const lower = name.toLowerCase();
+  for (const [key, color] of sectionColorKeys) if (lower.includes(key)) return color;
+  return otherSectionColor;
+}
+
+// ---- Content lines ----
+
+export interface SheetLine {
+  readonly text: string;
+  readonly isChord: boolean;
+}
+
+export interface PreparedSection {
+  readonly name: string;
+  readonly color: string;
+  readonly lines: readonly SheetLine[];
+}
+
+/**
+ * Splits and classifies every line once per load, so a transpose tap only re-spells the chord
+ * lines and never parses or classifies the text again.
+ */
+export function prepareSections(sections: readonly SongSection[]): PreparedSection[] {
+  return sections.map((section) => ({
+    name: section.name,
+    color: getColorForSection(section.name),
+    lines: section.content.split('\n').map((text) => ({ text, isChord: ChordProcessor.isChordLine(text) })),
+  }));
+}
+
+/** What one line shows in a mode: null for a chord line in lyrics mode (it takes no space). */
+export function displayedLine(line: SheetLine, mode: SongViewMode, transpose: number): string | null {
+  if (!line.isChord) return line.text;
+  if (mode === SongViewMode.lyrics) return null;
+  return ChordProcessor.processLine(line.text, transpose);
+}
+
+// ---- Transpose ----
+
+/** '+2', '0', '-3'. */
+export function transposeLabel(transpose: number): string {
+  return transpose > 0 ? `+${transpose}` : String(transpose);
+}
+
+// ---- Tempo and metronome ----
+
+export const minBpm = 30;
+export const maxBpm = 300;
+export const defaultBpm = 120;
+
+/** The tempo a sheet starts at and "Reset BPM to Original" brings back: the song's own, unchecked. */
+export function songBpm(song: Song | null): number {
+  return song?.bpm ?? defaultBpm;
+}
+
+/** Whether the tempo buttons may store this value. */
+export function isBpmInRange(value: number): boolean {
+  return Number.isFinite(value) && value >= minBpm && value <= maxBpm;
+}
+
+/** The nearest tempo the metronome can run at; anything unreadable counts as the default. */
+export function clampBpm(value: number): number {
+  if (!Number.isFinite(value)) return defaultBpm;
+  return Math.min(maxBpm, Math.max(minBpm, Math.round(value)));
+}
+
+/**
+ * The value the "BPM" minus (-1) or plus (+1) button asks for. A stored tempo outside the range
+ * would otherwise lock both buttons, so a step towards the range lands on its nearest bound; a
+ * step away from it asks for a value the range test then ignores.
+ */
+export function steppedBpm(current: number, step: -1 | 1): number {
+  if (current < minBpm && step > 0) return minBpm;
+  if (current > maxBpm && step < 0) return maxBpm;
+  return current + step;
+}
+
+/** Milliseconds between clicks, for a tempo within 30 to 300. */
+export function metronomePeriodMs(bpm: number): number {
+  return Math.round(60000 / bpm);
+}
+
+// ---- Automatic scrolling ----
+
+export const autoScrollTickMs = 50;
+export const minScrollSpeed = 0.5;
+export const maxScrollSpeed = 5.0;
+export const scrollSpeedStep = 0.5;
+export const defaultScrollSpeed = 1.0;
+
+export function steppedScrollSpeed(speed: number, step: -1 | 1): number {
+  const next = Math.round((speed + step * scrollSpeedStep) * 10) / 10;
+  return Math.min(maxScrollSpeed, Math.max(minScrollSpeed, next));
+}
+
+/** '1.0x'. */
+export function scrollSpeedLabel(speed: number): string {
+  return `${speed.toFixed(1)}x`;
+}
+
+export interface ScrollMetrics {
+  readonly offset: number;
+  readonly viewportHeight: number;
+  readonly contentHeight: number;
+}
+
+export function maxScrollOffset(metrics: ScrollMetrics): number {
+  return Math.max(0, metrics.contentHeight - metrics.viewportHeight);
+}
+
+/** One tick of automatic scrolling: the offset to jump to, or 'end' when the text is scrolled through. */
+export function autoScrollStep(metrics: ScrollMetrics, speed: number): number | 'end' {
+  const max = maxScrollOffset(metrics);
+  if (metrics.offset >= max) return 'end';
+  return Math.min(max, metrics.offset + speed);
+}
+
+/** Where the sheet scrolls to bring a section's top to 10 % of the viewport. */
+export function sectionScrollTarget(sectionTop: number, metrics: ScrollMetrics): number {
+  const target = sectionTop - metrics.viewportHeight * 0.1;
+  return Math.min(maxScrollOffset(metrics), Math.max(0, target));
+}
+
+// ---- Header collapse ----
+
+export const headerCollapseDistance = 120;
+
+export function collapseProgress(scrollOffset: number): number {
+  if (!Number.isFinite(scrollOffset)) return 0;
+  return Math.min(1, Math.max(0, scrollOffset / headerCollapseDistance));
+}
+
+function lerp(from: number, to: number, p: number): number {
+  return from + (to - from) * p;
+}
+
+export interface HeaderLayout {
+  readonly height: number;
+  readonly imageSize: number;
+  readonly titleFontSize: number;
+  readonly titleLines: number;
+  readonly coverRadius: number;
+  readonly showArtist: boolean;
+  readonly showChips: boolean;
+  /** Opacity of the blurred cover behind the header. */
+  readonly backdropOpacity: number;
+  /** White and light-grey texts over the cover, while it still shows strongly. */
+  readonly lightOnCover: boolean;
+}
+
+export function headerLayout(p: number, hasCover: boolean): HeaderLayout {
+  return {
+    height: lerp(160, 56, p),
+    imageSize: lerp(80, 32, p),
+    titleFontSize: lerp(20, 16, p),
+    titleLines: p <= 0.5 ? 2 : 1,
+    coverRadius: p <= 0.5 ? 10 : 6,
+    showArtist: p < 0.7,
+    showChips: p < 0.4,
+    backdropOpacity: 1 - p,
+    lightOnCover: hasCover && p < 0.5,
+  };
+}
+
+// ---- Chips, version pill and menu ----
+
+function present(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text.length > 0;
+}
+
+export function hasCoverImage(song: Song): boolean {
+  return present(song.avatar_url?.trim());
+}
+
+function isVersion(song: Song): boolean {
+  return song.parent_song_id !== null;
+}
+
+/** Key, time signature when given, then the version's name or "Original" for a base song. */
+export function songChips(song: Song): string[] {
+  const chips = [song.key];
+  if (present(song.time_signature)) chips.push(song.time_signature);
+  if (!isVersion(song)) chips.push('Original');
+  else if (present(song.version_name)) chips.push(song.version_name);
+  return chips;
+}
+
+export function versionPillLabel(song: Song): string {
+  if (!isVersion(song)) return `Original (${song.key})`;
+  return `${present(song.version_name) ? song.version_name : 'Version'} (${song.key})`;
+}
+
+export interface VersionMenuRow {
+  readonly song: Song;
+  readonly label: string;
+  /** The song being shown: checked and not selectable. */
+  readonly current: boolean;
+}
+
+/** The song shown first, then the other songs offered, in the order given. */
+export function versionMenuRows(song: Song, versions: readonly Song[]): VersionMenuRow[] {
+  const currentLabel = isVersion(song)
+    ? `${present(song.version_name) ? song.version_name : song.title} (${song.key})`
+    : `Original (${song.key})`;
+  const rows: VersionMenuRow[] = [{ song, label: currentLabel, current: true }];
+  for (const other of versions) {
+    const label = isVersion(song)
+      ? `Original (${other.key})`
+      : `${present(other.version_name) ? other.version_name : 'Version'} (${other.key})`;
+    rows.push({ song: other, label, current: false });
+  }
+  return rows;
+}
+
+// ---- Footer ----
+
+export interface FooterLines {
+  readonly songwriters: string | null;
+  readonly copyright: string | null;
+}
+
+/** Null when the song has neither songwriters nor copyright. */
+export function footerLines(song: Song): FooterLines | null {
+  const songwriters = present(song.songwriters) ? `Songwriters: ${song.songwriters}` : null;
+  const copyright = present(song.copyright) ? song.copyright : null;
+  return songwriters === null && copyright === null ? null : { songwriters, copyright };
+}
+
+// ---- Hearts ----
+
+export interface HeartState {
+  readonly isHearted: boolean;
+  readonly count: number;
+}
+
+export const noHeart: HeartState = { isHearted: false, count: 0 };
+
+/** The optimistic state right after a tap: flipped, the count moved by one and never below 0. */
+export function toggledHeart(state: HeartState): HeartState {
+  return state.isHearted
+    ? { isHearted: false, count: Math.max(0, state.count - 1) }
+    : { isHearted: true, count: state.count + 1 };
+}
+
+/** The write a tap makes from this state. */
+export function heartAction(state: HeartState): 'add' | 'remove' {
+  return state.isHearted ? 'remove' : 'add';
+}
+
+// ---- Settings sheet ----
+
+export const defaultFontSize = 16;
+export const minFontSize = 12;
+export const maxFontSize = 28;
+export const fontSizeStep = 2;
+
+/** 12, 14, …, 28: the sizes the slider offers. */
+export const fontSizeStops: readonly number[] = Array.from(
+  { length: (maxFontSize - minFontSize) / fontSizeStep + 1 },
+  (_, i) => minFontSize + i * fontSizeStep,
+);
+
+/** The slider stop nearest to a value. */
+export function snapFontSize(value: number): number {
+  if (!Number.isFinite(value)) return defaultFontSize;
+  const steps = Math.round((value - minFontSize) / fontSizeStep);
+  return Math.min(maxFontSize, Math.max(minFontSize, minFontSize + steps * fontSizeStep));
+}
+
+export function fontSizeLabel(size: number): string {
+  return `${Math.round(size)} pt`;
+}
+
+// ---- Report sheet ----
+
+export interface ReportReason {
+  readonly value: string;
+  readonly label: string;
+  readonly icon: string;
+}
+
+export const reportReasons: readonly ReportReason[] = [
+  { value: 'inappropriate', label: 'Inappropriate Content', icon: '⚠️' },
+  { value: 'spam', label: 'Spam', icon: '🗑️' },
+  { value: 'copyright', label: 'Copyright Violation', icon: '©️' },
+  { value: 'other', label: 'Other', icon: '💬' },
+];
+
+/** The details as sent: trimmed, or none when nothing but spaces was typed. */
+export function reportComment(details: string): string | null {
+  const trimmed = details.trim();
+  return trimmed.length === 0 ? null : trimmed;
+}
