@@ -4,7 +4,9 @@ import type { ComponentProps, ComponentType, Ref } from 'react';
 import type { UserNotification } from '@models/notification';
 import type { UserProfile } from '@models/userProfile';
 
+import { ChurchTabContent } from '@laudra/church/ChurchTab';
 import { SonaroTabContent } from '@laudra/live/SonaroTab';
+import { LaudraProfileDashboard } from '@laudra/profile/LaudraProfileDashboard';
 import { SongLibraryTabContent } from '@laudra/songLibrary/SongLibraryTab';
 
 import { TabPlaceholder } from './placeholders';
@@ -39,14 +41,6 @@ export interface HomeTabDefinition {
 
 function CollectionsPlaceholder() {
   return <TabPlaceholder title="Collections" />;
-}
-
-function ChurchPlaceholder() {
-  return <TabPlaceholder title="Church" />;
-}
-
-function YouPlaceholder() {
-  return <TabPlaceholder title="You" />;
 }
 
 /**
@@ -88,7 +82,7 @@ export const homeTabs: readonly HomeTabDefinition[] = [
     activeIcon: 'church',
     requiresSignIn: true,
     needsBackend: true,
-    Content: ChurchPlaceholder,
+    Content: ChurchTabContent,
   },
   {
     key: 'you',
@@ -97,6 +91,6 @@ export const homeTabs: readonly HomeTabDefinition[] = [
     activeIcon: 'account',
     requiresSignIn: true,
     needsBackend: true,
-    Content: YouPlaceholder,
+    Content: LaudraProfileDashboard,
   },
 ];

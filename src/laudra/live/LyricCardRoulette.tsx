@@ -1,0 +1,183 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { liveCss } from './liveStyles';
+import { centeringOffset, columnPadding, type CardPlacement, type RouletteState } from './rouletteModel';
+import { RouletteCardView } from './RouletteCardView';
+import { animateValue, easeOutCubic } from './scrollAnimation';
+
+export interface LyricCardRouletteProps {
+  readonly state: RouletteState;
+  readonly transpose: number;
+  readonly onCardPress: (index: number) => void;
+}
+
+const SCROLL_MS = 400;
+
+/**
+ * The song as a column of cards with the active one held in the middle. Every card is built at
+ * once so any of them can be measured and scrolled to.
+ */
+export function LyricCardRoulette({ state, transpose, onCardPress }: LyricCardRouletteProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const placements = useRef(new Map<string, CardPlacement>());
+  const generation = useRef(state.anchorGeneration);
+  useLayoutEffect(() => {
+    generation.current = state.anchorGeneration;
+  }, [state.anchorGeneration]);
+  const pendingIndex = useRef<number | null>(null);
+  const frame = useRef<number | null>(null);
+  const stopAnimation = useRef<(() => void) | null>(null);
+
+  const cancelAnimation = useCallback(() => {
+    stopAnimation.current?.();
+    stopAnimation.current = null;
+  }, []);
+
+  // Scrolls once the card is measured and the column is on screen (a hidden tab measures 0 high).
+  const tryScroll = useCallback(() => {
+    const index = pendingIndex.current;
+    if (index === null) return;
+    const placement = placements.current.get(`${generation.current}:${index}`);
+    const { viewport, content, offset } = metrics.current;
+    if (placement === undefined || viewport <= 0 || content <= 0) return;
+    pendingIndex.current = null;
+    const target = centeringOffset(placement, viewport, content);
+    cancelAnimation();
+    if (Math.abs(target - offset) < 0.5) return;
+    stopAnimation.current = animateValue(offset, target, SCROLL_MS, easeOutCubic, (y) =>
+      scrollRef.current?.scrollTo({ y, animated: false }),
+    );
+  }, [cancelAnimation]);
+
+  const scheduleScroll = useCallback(() => {
+    if (pendingIndex.current === null || frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      tryScroll();
+    });
+  }, [tryScroll]);
+
+  useEffect(
+    () => () => {
+      cancelAnimation();
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [cancelAnimation],
+  );
+
+  // Anchors of earlier songs or card counts are never looked up again.
+  useEffect(() => {
+    const prefix = `${state.anchorGeneration}:`;
+    for (const key of [...placements.current.keys()]) {
+      if (!key.startsWith(prefix)) placements.current.delete(key);
+    }
+  }, [state.anchorGeneration]);
+
+  // A new song starts at the top; declared before the scroll below so it runs first.
+  const firstTopReset = useRef(state.topResets);
+  useEffect(() => {
+    if (state.topResets === firstTopReset.current) return;
+    cancelAnimation();
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    metrics.current.offset = 0;
+  }, [state.topResets, cancelAnimation]);
+
+  useEffect(() => {
+    pendingIndex.current = state.activeIndex;
+    scheduleScroll();
+    // Only a new request scrolls; the index travels with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.scrollRequests, scheduleScroll]);
+
+  const onCardLayout = useCallback(
+    (anchor: string, index: number, event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      placements.current.set(anchor, { y, height });
+      if (pendingIndex.current === index) scheduleScroll();
+    },
+    [scheduleScroll],
+  );
+
+  const onViewportLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      metrics.current.viewport = height;
+      setViewportHeight(height);
+      scheduleScroll();
+    },
+    [scheduleScroll],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.content = height;
+      scheduleScroll();
+    },
+    [scheduleScroll],
+  );
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current.offset = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const padding = columnPadding(viewportHeight);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        ref={scrollRef}
+        testID="lyric-roulette"
+        style={styles.column}
+        contentContainerStyle={{ paddingVertical: padding }}
+        onLayout={onViewportLayout}
+        onContentSizeChange={onContentSizeChange}
+        onScroll={onScroll}
+        onScrollBeginDrag={cancelAnimation}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+      >
+        {state.cards.map((card, index) => (
+          <RouletteCardView
+            key={`${state.anchorGeneration}:${index}`}
+            anchor={`${state.anchorGeneration}:${index}`}
+            card={card}
+            index={index}
+            distance={Math.abs(index - state.activeIndex)}
+            transpose={transpose}
+            onPress={onCardPress}
+            onLayout={onCardLayout}
+          />
+        ))}
+      </ScrollView>
+      <LinearGradient
+        pointerEvents="none"
+        colors={[liveCss.background, liveCss.backgroundClear]}
+        style={[styles.fade, styles.fadeTop]}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[liveCss.backgroundClear, liveCss.background]}
+        style={[styles.fade, styles.fadeBottom]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: liveCss.background },
+  column: { flex: 1 },
+  fade: { position: 'absolute', left: 0, right: 0, height: 60 },
+  fadeTop: { top: 0 },
+  fadeBottom: { bottom: 0 },
+});
