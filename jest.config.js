@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
+  // Reanimated 4's worklets runtime has a JS fallback that Jest must resolve instead of the native one.
+  resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo's list plus @shopify/flash-list, which ships untranspiled ES modules.

@@ -5,11 +5,11 @@ import type { UserNotification } from '@models/notification';
 import type { UserProfile } from '@models/userProfile';
 
 import { ChurchTabContent } from '@laudra/church/ChurchTab';
+import { CollectionsTabContent } from '@laudra/collections/CollectionsTab';
 import { SonaroTabContent } from '@laudra/live/SonaroTab';
 import { LaudraProfileDashboard } from '@laudra/profile/LaudraProfileDashboard';
 import { SongLibraryTabContent } from '@laudra/songLibrary/SongLibraryTab';
 
-import { TabPlaceholder } from './placeholders';
 import type { CollectionsTabHandle, SongLibraryTabHandle } from './tabHandles';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -39,10 +39,6 @@ export interface HomeTabDefinition {
   readonly Content: ComponentType<HomeTabContentProps>;
 }
 
-function CollectionsPlaceholder() {
-  return <TabPlaceholder title="Collections" />;
-}
-
 /**
  * The five tabs in bar order. A feature swaps in its tab by replacing the `Content` line, e.g.
  * `Content: ({ songTabRef, profile, onNotificationTap }) => <SongLibraryTab ref={songTabRef} … />`.
@@ -64,7 +60,7 @@ export const homeTabs: readonly HomeTabDefinition[] = [
     activeIcon: 'folder-music',
     requiresSignIn: true,
     needsBackend: true,
-    Content: CollectionsPlaceholder,
+    Content: CollectionsTabContent,
   },
   {
     key: 'sonaro',

@@ -1,14 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { CreateAlbumScreen } from '@laudra/authoring/CreateAlbumScreen';
+import { CreateArtistScreen } from '@laudra/authoring/CreateArtistScreen';
+import { CreateSongScreen } from '@laudra/authoring/CreateSongScreen';
+import { BranchDetailsScreen } from '@laudra/church/BranchDetailsScreen';
+import { ServiceDetailsScreen } from '@laudra/church/ServiceDetailsScreen';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
-import { ServiceDetailsPlaceholder } from '@laudra/home/placeholders';
 import { SignInPage } from '@laudra/home/SignInPage';
+import { ProfileEditorScreen } from '@laudra/profile/ProfileEditorScreen';
 import { AlbumDetailScreen } from '@laudra/songLibrary/AlbumDetailPage';
 import { ArtistDetailScreen } from '@laudra/songLibrary/ArtistDetailPage';
-import { EditorPlaceholderScreen } from '@laudra/songLibrary/EditorPlaceholderScreen';
 import { SongDetailsScreen } from '@laudra/songSheet/SongDetailsScreen';
-import { VersionEditorPlaceholderScreen } from '@laudra/songSheet/VersionEditorPlaceholderScreen';
+import { NotificationRouteScreen } from '@ui-kit/NotificationScreen';
 
 import type { RootRouteName, RootStackScreenProps } from './types';
 
@@ -18,14 +22,17 @@ type RootScreens = { [Name in RootRouteName]: ComponentType<RootStackScreenProps
 export const rootScreens: RootScreens = {
   Home: LaudraHomeScreen,
   Login: SignInPage,
-  ServiceDetails: ServiceDetailsPlaceholder,
+  ServiceDetails: ServiceDetailsScreen,
+  BranchDetails: BranchDetailsScreen,
   AlbumDetail: AlbumDetailScreen,
   ArtistDetail: ArtistDetailScreen,
-  CreateSong: EditorPlaceholderScreen,
-  CreateAlbum: EditorPlaceholderScreen,
-  CreateArtist: EditorPlaceholderScreen,
+  CreateSong: CreateSongScreen,
+  CreateAlbum: CreateAlbumScreen,
+  CreateArtist: CreateArtistScreen,
   SongDetails: SongDetailsScreen,
-  CreateSongVersion: VersionEditorPlaceholderScreen,
+  CreateSongVersion: CreateSongScreen,
+  EditProfile: ProfileEditorScreen,
+  Notifications: NotificationRouteScreen,
 };
 
 /** Per-route stack options, e.g. `{ presentation: 'modal' }` for a sheet-like page. */

@@ -3,7 +3,10 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
+import type { Branch } from '@models/organization';
+import type { Service } from '@models/service';
 import type { Song } from '@models/song';
+import type { NotificationScreenParams } from '@ui-kit/NotificationScreen';
 
 /**
  * Every full-page screen of the app and the parameters it is opened with. A feature adds its
@@ -12,19 +15,28 @@ import type { Song } from '@models/song';
 export type RootStackParamList = {
   Home: undefined;
   Login: undefined;
-  /** `initialTab`: 0 "Roster", 1 "Line Up". */
-  ServiceDetails: { serviceId: string; initialTab: number };
+  /** `initialTab`: 0 "Roster", 1 "Line Up". Given the service in hand or the id of one to fetch. */
+  ServiceDetails:
+    | { serviceId: string; initialTab: number }
+    | { service: Service; serviceId?: undefined; initialTab: number };
+  /** A branch of a church with its upcoming services. */
+  BranchDetails: { branch: Branch };
   /** An album's page with the songs it lists; `artistName` is shown as given. */
   AlbumDetail: { album: Album; artistName: string; songs: readonly Song[] };
   /** An artist's page with the songs and albums it lists. */
   ArtistDetail: { artist: Artist; songs: readonly Song[]; albums: readonly Album[] };
   CreateSong: undefined;
-  CreateAlbum: undefined;
+  /** `resultKey`: lets the opener wait for the album editor's result (see authoring/editorResults). */
+  CreateAlbum: { resultKey?: string } | undefined;
   CreateArtist: undefined;
   /** The song sheet, given the song in hand or the id of one to fetch. */
   SongDetails: { song: Song } | { songId: string };
   /** The song editor in version mode, for a personal version of `parentSong`. */
   CreateSongVersion: { parentSong: Song };
+  /** The signed-in user's profile editor. */
+  EditProfile: undefined;
+  /** The notification list, opened by the bell with the key of its tap handler. */
+  Notifications: NotificationScreenParams;
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
-import { highImportanceChannel, type PushMessage, type PushPlatform } from './pushTypes';
+import { expoLocalNotifications } from './localNotifications';
+import { type PushMessage, type PushPlatform } from './pushTypes';
 
 type NotificationsModule = typeof ExpoNotifications;
 let loaded: NotificationsModule | null = null;
@@ -40,20 +41,7 @@ export const defaultPushPlatform: PushPlatform = {
       return () => subscription.remove();
     },
   },
-  localNotifications: {
-    initialize: async () => {
-      await notifications().setNotificationChannelAsync(highImportanceChannel.id, {
-        name: highImportanceChannel.name,
-        importance: notifications().AndroidImportance.HIGH,
-      });
-    },
-    show: async ({ title, body }) => {
-      await notifications().scheduleNotificationAsync({
-        content: { title, body, priority: notifications().AndroidNotificationPriority.HIGH },
-        trigger: { channelId: highImportanceChannel.id },
-      });
-    },
-  },
+  localNotifications: expoLocalNotifications,
 };
 
 function toPushMessage(received: ExpoNotifications.Notification): PushMessage {

@@ -20,6 +20,8 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   /** Calls `handler` for each message received in the foreground; returns the unsubscribe. */
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+  /** Registers the handler for messages that arrive while the app is not in the foreground. */
+  setBackgroundMessageHandler?(handler: (message: PushMessage) => Promise<void>): void;
 }
 
 export interface LocalNotificationRequest {

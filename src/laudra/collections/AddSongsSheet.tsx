@@ -1,0 +1,268 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '@core/sessionStore';
+import type { Song } from '@models/song';
+import { useStillShown } from '@ui-kit/hooks';
+import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { showToast } from '@ui-kit/toast';
+
+import { BottomSheetFrame, dragBarStyle } from './BottomSheetFrame';
+import { availableVersions, listedSongs, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
+import { SongCover } from './SongCover';
+import { useSheetHeight } from './useSheetHeight';
+
+export interface AddSongsSheetProps {
+  /** Songs already in the setlist when the sheet opened. */
+  readonly existingIds: ReadonlySet<string>;
+  readonly loadCatalogue: () => Promise<Song[]>;
+  /** Adds the chosen songs in the order chosen; the sheet closes when it resolves. */
+  readonly addSongs: (songIds: readonly string[]) => Promise<void>;
+  readonly onClose: () => void;
+}
+
+type ListEntry =
+  | { readonly kind: 'song'; readonly song: Song; readonly versions: readonly Song[] }
+  | { readonly kind: 'sub'; readonly song: Song; readonly label: string; readonly isOriginal: boolean };
+
+/** Picks catalogue songs, base songs or their versions, to append to the setlist. */
+export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }: AddSongsSheetProps) {
+  const insets = useSafeAreaInsets();
+  const isShown = useStillShown();
+  const { height, dragHandlers } = useSheetHeight(0.5, 0.85, 0.95);
+  const [allSongs, setAllSongs] = useState<Song[]>([]);
+  const [selectedIds, setSelectedIds] = useState<string[]>([]);
+  const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
+  const [isLoadingAll, setIsLoadingAll] = useState(true);
+  const [isAdding, setIsAdding] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
+
+  useEffect(() => {
+    loadCatalogue().then(
+      (songs) => {
+        if (!isShown()) return;
+        setAllSongs(songs);
+        setIsLoadingAll(false);
+      },
+      () => {
+        if (isShown()) setIsLoadingAll(false);
+      },
+    );
+  }, [loadCatalogue, isShown]);
+
+  const entries = useMemo(() => {
+    const list: ListEntry[] = [];
+    for (const song of listedSongs(allSongs, searchQuery)) {
+      const versions = availableVersions(allSongs, song, existingIds);
+      list.push({ kind: 'song', song, versions });
+      if (versions.length > 0 && expandedIds.has(song.id)) {
+        list.push({ kind: 'sub', song, label: originalLabel(song), isOriginal: true });
+        for (const version of versions) list.push({ kind: 'sub', song: version, label: versionLabel(version), isOriginal: false });
+      }
+    }
+    return list;
+  }, [allSongs, searchQuery, existingIds, expandedIds]);
+
+  const toggleSelected = (id: string) => setSelectedIds((ids) => toggledId(ids, id));
+
+  const add = async () => {
+    if (isAdding) return;
+    setIsAdding(true);
+    try {
+      await addSongs(selectedIds);
+      if (isShown()) onClose();
+    } catch (error) {
+      if (!isShown()) return;
+      setIsAdding(false);
+      showToast(`Failed to add: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <BottomSheetFrame
+      onClose={onClose}
+      testID="add-songs-sheet"
+      style={{ height, paddingBottom: insets.bottom, paddingHorizontal: 0 }}
+      dragBar={
+        <View style={styles.dragArea} {...dragHandlers} accessibilityLabel="Resize sheet">
+          <View style={dragBarStyle} />
+        </View>
+      }
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} role="heading">
+          Add Songs
+        </Text>
+        {selectedIds.length > 0 ? (
+          <Pressable style={styles.addButton} onPress={add} role="button" accessibilityLabel={isAdding ? 'Adding songs' : `Add ${selectedIds.length}`}>
+            {isAdding ? (
+              <ActivityIndicator size="small" color={colors.primaryForeground} />
+            ) : (
+              <Text style={styles.addText}>{`Add ${selectedIds.length}`}</Text>
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
+        <TextInput
+          style={styles.searchInput}
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+          placeholder="Search songs..."
+          placeholderTextColor={colors.mutedForeground}
+          accessibilityLabel="Search songs"
+          autoCorrect={false}
+        />
+      </View>
+      <View style={styles.list}>
+        {isLoadingAll ? (
+          <ActivityIndicator style={styles.spinner} color={colors.primary} testID="add-songs-loading" />
+        ) : entries.length === 0 ? (
+          <Text style={styles.none}>No songs found</Text>
+        ) : (
+          <FlashList
+            data={entries}
+            keyExtractor={(entry) => `${entry.kind}-${entry.song.id}`}
+            getItemType={(entry) => entry.kind}
+            extraData={{ selectedIds, expandedIds }}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) =>
+              item.kind === 'song' ? (
+                <ListedSongRow
+                  song={item.song}
+                  versionCount={item.versions.length}
+                  expanded={expandedIds.has(item.song.id)}
+                  selected={selectedIds.includes(item.song.id)}
+                  inSetlist={existingIds.has(item.song.id)}
+                  onToggleExpanded={() => setExpandedIds((ids) => toggledInSet(ids, item.song.id))}
+                  onToggleSelected={() => toggleSelected(item.song.id)}
+                />
+              ) : (
+                <VersionSubRow
+                  alreadyInSetlist={existingIds.has(item.song.id)}
+                  selected={selectedIds.includes(item.song.id)}
+                  label={item.label}
+                  onTap={() => {
+                    if (item.isOriginal && existingIds.has(item.song.id)) return;
+                    toggleSelected(item.song.id);
+                  }}
+                />
+              )
+            }
+          />
+        )}
+      </View>
+    </BottomSheetFrame>
+  );
+}
+
+interface ListedSongRowProps {
+  readonly song: Song;
+  readonly versionCount: number;
+  readonly expanded: boolean;
+  readonly selected: boolean;
+  readonly inSetlist: boolean;
+  readonly onToggleExpanded: () => void;
+  readonly onToggleSelected: () => void;
+}
+
+function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onToggleExpanded, onToggleSelected }: ListedSongRowProps) {
+  const hasVersions = versionCount > 0;
+  const icon = hasVersions
+    ? { name: expanded ? 'chevron-down' : 'chevron-right', color: colors.mutedForeground }
+    : inSetlist
+      ? { name: 'check-circle', color: colors.mutedForeground }
+      : selected
+        ? { name: 'check-circle', color: colors.primary }
+        : { name: 'checkbox-blank-circle-outline', color: colors.mutedForeground };
+  const onPress = hasVersions ? onToggleExpanded : inSetlist ? undefined : onToggleSelected;
+  return (
+    <Pressable
+      style={[styles.songRow, selected && styles.selectedRow]}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={song.title}
+      accessibilityState={{ selected, expanded: hasVersions ? expanded : undefined, disabled: !hasVersions && inSetlist }}
+      testID={`add-song-${song.id}`}
+    >
+      <MaterialCommunityIcons name={icon.name as 'check-circle'} size={22} color={icon.color} />
+      <SongCover song={song} size={38} />
+      <View style={styles.songTexts}>
+        <Text style={[styles.songTitle, inSetlist && styles.muted]} numberOfLines={1}>
+          {song.title}
+        </Text>
+        <Text style={styles.songArtist} numberOfLines={1}>
+          {song.artist}
+        </Text>
+      </View>
+      {hasVersions ? (
+        <Text style={styles.badge}>{`${versionCount + 1} versions`}</Text>
+      ) : !inSetlist ? (
+        <Text style={styles.badge}>{song.key}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface VersionSubRowProps {
+  readonly alreadyInSetlist: boolean;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+function VersionSubRow({ alreadyInSetlist, selected, label, onTap }: VersionSubRowProps) {
+  const checked = selected || alreadyInSetlist;
+  const color = selected ? colors.primary : colors.mutedForeground;
+  return (
+    <Pressable style={styles.subRow} onPress={onTap} role="button" accessibilityLabel={label} accessibilityState={{ selected }}>
+      <MaterialCommunityIcons name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'} size={18} color={color} />
+      <Text style={[styles.subLabel, selected && styles.subSelected, alreadyInSetlist && !selected && styles.muted]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dragArea: { paddingTop: spacing.xs, paddingBottom: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.md, minHeight: 36 },
+  title: { ...typography.h4, flex: 1 },
+  addButton: { minWidth: 72, alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.primary },
+  addText: { ...typography.label, color: colors.primaryForeground, fontWeight: '600' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.xl,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.input,
+  },
+  searchInput: { ...typography.body, flex: 1, paddingVertical: spacing.sm + 2, color: colors.foreground },
+  list: { flex: 1 },
+  spinner: { marginTop: spacing.xxl },
+  none: { ...typography.bodySmall, textAlign: 'center', marginTop: spacing.xxl },
+  songRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
+  selectedRow: { backgroundColor: withOpacity(colors.primary, 0.1) },
+  songTexts: { flex: 1 },
+  songTitle: { ...typography.titleMedium },
+  songArtist: { ...typography.caption },
+  muted: { color: colors.mutedForeground },
+  badge: { ...typography.caption, paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.sm, backgroundColor: colors.muted, color: colors.foreground },
+  subRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginLeft: spacing.xl + 34,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.sm,
+    borderLeftWidth: 2,
+    borderLeftColor: colors.border,
+  },
+  subLabel: { ...typography.body },
+  subSelected: { color: colors.primary, fontWeight: '600' },
+});

@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Song } from '@models/song';
+import { colors, spacing } from '@ui-kit/theme';
+
+import { CoverPicture } from './CoverPicture';
+import { KeyPill } from './Pills';
+
+export const heartRed = '#EF4444';
+
+export interface FavoriteSongRowProps {
+  readonly song: Song;
+  readonly onOpen: (song: Song) => void;
+  readonly onUnheart: (song: Song) => void;
+}
+
+/** A hearted song: cover, title over artist, key, and the heart that takes it off the list. */
+export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProps) {
+  return (
+    <Pressable onPress={() => onOpen(song)} style={styles.row} testID={`favorite-song-${song.id}`} accessibilityRole="button">
+      <View style={styles.cover}>
+        <CoverPicture url={song.avatar_url} decodeSize={144} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {song.title}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {song.artist}
+        </Text>
+      </View>
+      <KeyPill songKey={song.key} />
+      <Pressable
+        onPress={() => onUnheart(song)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${song.title} from hearts`}
+      >
+        <MaterialCommunityIcons name="heart" size={20} color={heartRed} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  cover: { width: 48, height: 48, borderRadius: 8, overflow: 'hidden' },
+  texts: { flex: 1, gap: 2 },
+  title: { fontSize: 14, fontWeight: '500', color: colors.foreground },
+  artist: { fontSize: 12, color: colors.mutedForeground },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors, withOpacity } from '@ui-kit/theme';
+
+import { CoverPicture } from './CoverPicture';
+import { mosaicLayout } from './model';
+
+export interface SetlistMosaicProps {
+  readonly urls: readonly string[] | undefined;
+  readonly size: number;
+  readonly radius: number;
+}
+
+/** A setlist's cover: one picture, a 2 by 2 grid of the first four, or an icon without any. */
+export function SetlistMosaic({ urls, size, radius }: SetlistMosaicProps) {
+  const layout = mosaicLayout(urls);
+  const box = { width: size, height: size, borderRadius: radius };
+  if (layout.kind === 'empty') {
+    return (
+      <View style={[styles.box, styles.empty, box]} testID="mosaic-empty">
+        <MaterialCommunityIcons name="playlist-music" size={24} color={colors.mutedForeground} />
+      </View>
+    );
+  }
+  if (layout.kind === 'single') {
+    return (
+      <View style={[styles.box, box]} testID="mosaic-single">
+        <CoverPicture url={layout.url} decodeSize={200} />
+      </View>
+    );
+  }
+  const cell = (size - 1) / 2;
+  return (
+    <View style={[styles.box, styles.grid, box]} testID="mosaic-grid">
+      {layout.cells.map((url, index) => (
+        <View key={index} style={{ width: cell, height: cell }}>
+          <CoverPicture url={url} decodeSize={100} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  empty: { backgroundColor: withOpacity(colors.muted, 0.3), alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 1 },
+});

@@ -1,0 +1,182 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { log } from '@core/log';
+import { NotificationRepository } from '@core/repositories/notificationRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { UserNotification } from '@models/notification';
+
+import { useStillShown } from './hooks/useStillShown';
+import { markedRead, relativeTimeLabel, removedAt } from './notifications/model';
+import { NotificationCard } from './notifications/NotificationCard';
+import { NotificationScreenHeader } from './notifications/NotificationScreenHeader';
+import { tapHandlerFor, type NotificationTapHandler } from './notifications/tapHandlers';
+import { colors, spacing, typography } from './theme';
+
+export interface NotificationScreenProps {
+  /** What tapping a notification does besides marking it read. */
+  readonly onNotificationTap?: NotificationTapHandler;
+  /** Closes the screen. */
+  readonly onBack: () => void;
+}
+
+/** The signed-in user's notifications, newest first: read state, time, delete, mark all read. */
+export function NotificationScreen({ onNotificationTap, onBack }: NotificationScreenProps) {
+  const insets = useSafeAreaInsets();
+  const isShown = useStillShown();
+  const repository = useMemo(() => new NotificationRepository(SupabaseConfig.client), []);
+  const [notifications, setNotifications] = useState<UserNotification[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchNotifications = useCallback(async () => {
+    try {
+      const loaded = await repository.getNotifications();
+      if (!isShown()) return;
+      setNotifications(loaded);
+    } catch (error) {
+      // The list on screen stays as it was.
+      log(`Error fetching notifications: ${String(error)}`);
+    }
+    if (isShown()) setIsLoading(false);
+  }, [repository, isShown]);
+
+  useEffect(() => {
+    // Every state update of the load happens after its request has been awaited.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchNotifications();
+  }, [fetchNotifications]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchNotifications();
+    if (isShown()) setRefreshing(false);
+  }, [fetchNotifications, isShown]);
+
+  const markRead = useCallback(
+    async (id: string) => {
+      try {
+        await repository.markAsRead(id);
+      } catch (error) {
+        log(`Error marking notification read: ${String(error)}`);
+        return;
+      }
+      if (isShown()) setNotifications((current) => markedRead(current, id));
+    },
+    [repository, isShown],
+  );
+
+  const openNotification = useCallback(
+    (notification: UserNotification) => {
+      void markRead(notification.id);
+      Promise.resolve(onNotificationTap?.(notification)).catch((error: unknown) =>
+        log(`Error opening notification: ${String(error)}`),
+      );
+    },
+    [markRead, onNotificationTap],
+  );
+
+  const deleteNotification = useCallback(
+    async (index: number) => {
+      const { list, removed } = removedAt(notifications, index);
+      if (removed === null) return;
+      setNotifications(list);
+      try {
+        await repository.deleteNotification(removed.id);
+      } catch (error) {
+        log(`Error deleting notification: ${String(error)}`);
+        // The entry comes back if it still exists.
+        if (isShown()) await fetchNotifications();
+      }
+    },
+    [notifications, repository, isShown, fetchNotifications],
+  );
+
+  const markAllRead = useCallback(async () => {
+    try {
+      await repository.markAllAsRead();
+    } catch (error) {
+      log(`Error marking all notifications read: ${String(error)}`);
+      return;
+    }
+    if (isShown()) void fetchNotifications();
+  }, [repository, isShown, fetchNotifications]);
+
+  const now = new Date();
+  let content;
+  if (isLoading) {
+    content = (
+      <View style={styles.centered}>
+        <ActivityIndicator color={colors.primary} size="large" testID="notifications-loading" />
+      </View>
+    );
+  } else if (notifications.length === 0) {
+    content = (
+      <View style={styles.centered}>
+        <MaterialCommunityIcons name="bell-outline" size={56} color={colors.mutedForeground} />
+        <Text style={styles.emptyText}>No notifications</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={notifications}
+        keyExtractor={(item) => item.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />
+        }
+        renderItem={({ item, index }) => (
+          <NotificationCard
+            notification={item}
+            timeLabel={relativeTimeLabel(item.created_at, now)}
+            onPress={() => openNotification(item)}
+            onDelete={() => void deleteNotification(index)}
+          />
+        )}
+        testID="notification-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="notification-screen">
+      <NotificationScreenHeader onBack={onBack} onMarkAllRead={() => void markAllRead()} />
+      {content}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The parameters the list screen is opened with: the key of the opener's tap handler. */
+export type NotificationScreenParams = { readonly tapHandlerKey?: string } | undefined;
+
+export interface NotificationRouteScreenProps {
+  readonly route: { readonly params?: NotificationScreenParams };
+  readonly navigation: { goBack(): void };
+}
+
+/** The list as a page of the navigation stack, as the bell opens it. */
+export function NotificationRouteScreen({ route, navigation }: NotificationRouteScreenProps) {
+  const tapHandlerKey = route.params?.tapHandlerKey;
+  const onNotificationTap = useCallback<NotificationTapHandler>(
+    // Looked up at tap time: the bell that opened the list may have been replaced since.
+    (notification) => tapHandlerFor(tapHandlerKey)?.(notification),
+    [tapHandlerKey],
+  );
+  return <NotificationScreen onNotificationTap={onNotificationTap} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  emptyText: { ...typography.body, color: colors.mutedForeground },
+  list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  separator: { height: spacing.sm },
+});

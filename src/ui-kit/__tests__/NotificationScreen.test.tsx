@@ -1,0 +1,268 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import WebSocket from 'ws';
+
+import { AuthService } from '@core/authService';
+import { captureLog } from '@core/log';
+import type { KeyValueStore } from '@core/sessionStore';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { UserNotification } from '@models/notification';
+
+import { NotificationScreen } from '../NotificationScreen';
+import { notificationTypeColors } from '../notifications/model';
+import { colors, withOpacity } from '../theme';
+
+import { nodeFetch } from '../../../local-backend/testing/supabaseNode';
+import { createTestUser, serviceClient, testBackend, uniqueId, type TestUser } from '../../../local-backend/testing/testClients';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+function memoryStore(): KeyValueStore {
+  const values = new Map<string, string>();
+  return {
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+// The HTTP transport is the one edge faked here: it can refuse the requests a test names.
+let refuse: ((request: Request) => boolean) | null = null;
+const transport: typeof fetch = async (input, init) => {
+  if (refuse?.(new Request(input, init))) {
+    return new Response(JSON.stringify({ code: '42501', message: 'permission denied', details: null, hint: null }), {
+      status: 403,
+      headers: { 'content-type': 'application/json' },
+    });
+  }
+  return nodeFetch()(input, init);
+};
+
+const isNotificationsRequest = (method: string) => (request: Request) =>
+  request.method === method && new URL(request.url).pathname === '/rest/v1/notifications';
+
+const auth = () => new AuthService(SupabaseConfig.client);
+let user: TestUser;
+
+beforeAll(async () => {
+  const { url, publishableKey } = testBackend();
+  await SupabaseConfig.init({
+    settings: { supabaseUrl: url, publishableKey },
+    storage: memoryStore(),
+    realtimeTransport: WebSocket as never,
+    fetch: transport,
+  });
+});
+
+beforeEach(async () => {
+  refuse = null;
+  user = await createTestUser({ signIn: false });
+  await auth().signIn(user.email, user.password);
+});
+
+afterEach(async () => {
+  await auth().signOut();
+});
+
+afterAll(() => {
+  SupabaseConfig.client.auth.stopAutoRefresh();
+});
+
+interface Fixture {
+  id: string;
+  title: string;
+  type?: string;
+  is_read?: boolean;
+  minutesAgo: number;
+  related_id?: string | null;
+}
+
+async function insertNotifications(rows: Fixture[]): Promise<void> {
+  const now = Date.now();
+  const { error } = await serviceClient()
+    .from('notifications')
+    .insert(
+      rows.map(({ minutesAgo, ...row }) => ({
+        user_id: user.id,
+        body: `Body of ${row.title}`,
+        type: 'assignment',
+        is_read: false,
+        related_id: null,
+        ...row,
+        created_at: new Date(now - minutesAgo * 60_000).toISOString(),
+      })),
+    );
+  if (error) throw error;
+}
+
+async function renderScreen(onNotificationTap = jest.fn(async (_n: UserNotification) => undefined)) {
+  const onBack = jest.fn();
+  await render(<NotificationScreen onNotificationTap={onNotificationTap} onBack={onBack} />);
+  return { onNotificationTap, onBack };
+}
+
+const card = (id: string) => screen.getByTestId(`notification-${id}`);
+const titlesOnScreen = () => screen.getAllByTestId(/^notification-(?!icon|list|screen)/).map((c) => c.props.testID);
+
+describe('NotificationScreen', () => {
+  it('lists the user’s notifications newest first with read state and relative time', async () => {
+    const [newest, older, oldest] = [uniqueId('n'), uniqueId('n'), uniqueId('n')];
+    await insertNotifications([
+      { id: older, title: 'Rehearsal moved', type: 'reminder', is_read: true, minutesAgo: 30 },
+      { id: newest, title: 'You are on the roster', minutesAgo: 0 },
+      { id: oldest, title: 'Picnic', type: 'birthday', minutesAgo: 100 },
+    ]);
+    // Someone else's notification never shows.
+    const stranger = await createTestUser({ signIn: false });
+    await serviceClient().from('notifications').insert({ user_id: stranger.id, title: 'Not yours', body: 'x', type: 'announcement' });
+
+    await renderScreen();
+
+    expect(await screen.findByText('You are on the roster')).toBeVisible();
+    expect(titlesOnScreen()).toEqual([`notification-${newest}`, `notification-${older}`, `notification-${oldest}`]);
+    expect(screen.queryByText('Not yours')).toBeNull();
+    expect(within(card(newest)).getByText('a moment ago')).toBeVisible();
+    expect(within(card(older)).getByText('30 minutes ago')).toBeVisible();
+    expect(within(card(oldest)).getByText('2 hours ago')).toBeVisible();
+    expect(within(card(newest)).getByText('Body of You are on the roster')).toBeVisible();
+
+    expect(screen.getByTestId(`unread-dot-${newest}`)).toBeVisible();
+    expect(screen.queryByTestId(`unread-dot-${older}`)).toBeNull();
+    expect(screen.getByTestId(`notification-icon-${newest}`)).toHaveStyle({
+      backgroundColor: withOpacity(notificationTypeColors.assignment, 0.15),
+    });
+    expect(screen.getByTestId(`notification-icon-${older}`)).toHaveStyle({
+      backgroundColor: withOpacity(notificationTypeColors.reminder, 0.08),
+    });
+    // An unknown type falls back to the primary colour.
+    expect(screen.getByTestId(`notification-icon-${oldest}`)).toHaveStyle({
+      backgroundColor: withOpacity(colors.primary, 0.15),
+    });
+  });
+
+  it('shows the empty state when there are none, and when the load fails', async () => {
+    await renderScreen();
+    expect(await screen.findByText('No notifications')).toBeVisible();
+    screen.unmount();
+
+    await insertNotifications([{ id: uniqueId('n'), title: 'Hidden by the failure', minutesAgo: 1 }]);
+    refuse = isNotificationsRequest('GET');
+    const logged = captureLog();
+    try {
+      await renderScreen();
+      expect(await screen.findByText('No notifications')).toBeVisible();
+      expect(logged.lines.some((line) => line.startsWith('Error fetching notifications: '))).toBe(true);
+    } finally {
+      logged.stop();
+    }
+  });
+
+  it('hands a tapped notification on as it was and shows it read once the backend confirms', async () => {
+    const id = uniqueId('n');
+    const serviceId = uniqueId('svc');
+    await insertNotifications([{ id, title: 'Sunday service', minutesAgo: 5, related_id: serviceId }]);
+    const { onNotificationTap } = await renderScreen();
+    await screen.findByText('Sunday service');
+
+    await fireEvent.press(card(id));
+
+    expect(onNotificationTap).toHaveBeenCalledTimes(1);
+    const handed = onNotificationTap.mock.calls[0][0];
+    expect(handed).toMatchObject({ id, related_id: serviceId, is_read: false });
+    await waitFor(() => expect(screen.queryByTestId(`unread-dot-${id}`)).toBeNull());
+    expect(screen.getByText('Sunday service')).toHaveStyle({ fontWeight: '400' });
+    const { data } = await serviceClient().from('notifications').select('is_read').eq('id', id).single();
+    expect(data?.is_read).toBe(true);
+  });
+
+  it('keeps a notification unread on screen when marking it read fails', async () => {
+    const id = uniqueId('n');
+    await insertNotifications([{ id, title: 'Still unread', minutesAgo: 5 }]);
+    const { onNotificationTap } = await renderScreen();
+    await screen.findByText('Still unread');
+    refuse = isNotificationsRequest('PATCH');
+    const logged = captureLog();
+    try {
+      await fireEvent.press(card(id));
+      await waitFor(() => expect(logged.lines.some((l) => l.startsWith('Error marking notification read: '))).toBe(true));
+    } finally {
+      logged.stop();
+    }
+    expect(onNotificationTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(`unread-dot-${id}`)).toBeVisible();
+  });
+
+  it('removes a deleted card at once, and brings it back when the backend refuses', async () => {
+    const [kept, deleted] = [uniqueId('n'), uniqueId('n')];
+    await insertNotifications([
+      { id: kept, title: 'Keep me', minutesAgo: 1 },
+      { id: deleted, title: 'Delete me', minutesAgo: 2 },
+    ]);
+    await renderScreen();
+    await screen.findByText('Delete me');
+
+    refuse = isNotificationsRequest('DELETE');
+    const logged = captureLog();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete Delete me' }));
+      expect(screen.queryByText('Delete me')).toBeNull();
+      expect(await screen.findByText('Delete me')).toBeVisible();
+    } finally {
+      logged.stop();
+    }
+
+    refuse = null;
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete Delete me' }));
+    expect(screen.queryByText('Delete me')).toBeNull();
+    await waitFor(async () => {
+      const { data } = await serviceClient().from('notifications').select('id').eq('id', deleted);
+      expect(data).toEqual([]);
+    });
+    expect(screen.getByText('Keep me')).toBeVisible();
+  });
+
+  it('marks all read and reloads; a failed mark-all changes nothing', async () => {
+    const [a, b] = [uniqueId('n'), uniqueId('n')];
+    await insertNotifications([
+      { id: a, title: 'First', minutesAgo: 1 },
+      { id: b, title: 'Second', minutesAgo: 2 },
+    ]);
+    await renderScreen();
+    await screen.findByText('First');
+
+    refuse = isNotificationsRequest('PATCH');
+    const logged = captureLog();
+    try {
+      await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+      await waitFor(() => expect(logged.lines.some((l) => l.startsWith('Error marking all'))).toBe(true));
+    } finally {
+      logged.stop();
+    }
+    expect(screen.getByTestId(`unread-dot-${a}`)).toBeVisible();
+
+    refuse = null;
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await waitFor(() => expect(screen.queryByTestId(`unread-dot-${a}`)).toBeNull());
+    expect(screen.queryByTestId(`unread-dot-${b}`)).toBeNull();
+  });
+
+  it('refreshes on pull and closes with the back button', async () => {
+    await insertNotifications([{ id: uniqueId('n'), title: 'Existing', minutesAgo: 1 }]);
+    const { onBack } = await renderScreen();
+    await screen.findByText('Existing');
+    await insertNotifications([{ id: uniqueId('n'), title: 'Arrived later', minutesAgo: 0 }]);
+
+    const list = screen.getByTestId('notification-list');
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Arrived later')).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

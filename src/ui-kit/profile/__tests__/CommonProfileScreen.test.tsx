@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthService } from '@core/authService';
+import { captureLog } from '@core/log';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import { ToastHost } from '@ui-kit/toast';
+
+import { jsonResponse, MemoryStore, nodeFetch, nodeOptions, serviceClient, createTestUser, type TestUser } from '../../../core/__tests__/support';
+import { CommonProfileScreen } from '../../CommonProfileScreen';
+import type { PickedPicture, PicturePicker } from '../picturePicker';
+
+jest.setTimeout(30_000);
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Requests the transport refuses, to stand for a backend failure: method and path prefix. */
+let refused: { method: string; path: string }[] = [];
+const refusingFetch: typeof fetch = async (input, init) => {
+  const request = new Request(input, init);
+  const path = new URL(request.url).pathname;
+  if (refused.some((rule) => rule.method === request.method && path.startsWith(rule.path))) {
+    return jsonResponse(500, { code: 'XX000', message: 'Backend unavailable', details: null, hint: null });
+  }
+  return nodeFetch()(input, init);
+};
+
+function picker(pictures: (PickedPicture | null)[]): PicturePicker {
+  return { pickPicture: async () => pictures.shift() ?? null };
+}
+
+const picture = (name: string): PickedPicture => ({ name, readBytes: async () => new Uint8Array([137, 80, 78, 71]) });
+
+async function signedIn(): Promise<TestUser> {
+  const user = await createTestUser({ role: 'artist' });
+  await user.client.auth.signOut({ scope: 'local' });
+  await new AuthService(SupabaseConfig.client).signIn(user.email, user.password);
+  return user;
+}
+
+async function storedProfile(id: string) {
+  const { data, error } = await serviceClient().from('profiles').select('*').eq('id', id).maybeSingle();
+  if (error) throw error;
+  return data as Record<string, unknown> | null;
+}
+
+async function renderEditor(pictures: (PickedPicture | null)[] = []) {
+  const onClose = jest.fn();
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CommonProfileScreen onClose={onClose} picturePicker={picker(pictures)} />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+  return { onClose };
+}
+
+beforeAll(() => SupabaseConfig.init({ ...nodeOptions(), fetch: refusingFetch, storage: new MemoryStore() }));
+afterEach(async () => {
+  refused = [];
+  await SupabaseConfig.client.auth.signOut({ scope: 'local' });
+});
+afterAll(async () => {
+  await SupabaseConfig.client.auth.stopAutoRefresh();
+  SupabaseConfig.client.realtime.disconnect();
+});
+
+describe('CommonProfileScreen', () => {
+  it('saves the trimmed fields and keeps birthday, contributor status and role', async () => {
+    const user = await signedIn();
+    await serviceClient()
+      .from('profiles')
+      .update({ full_name: 'Ann', address: 'Old Town', birthday: '1990-04-01T00:00:00+00:00', song_contributor_status: 'requested' })
+      .eq('id', user.id);
+    await renderEditor();
+    expect(await screen.findByDisplayValue('Ann')).toBeTruthy();
+    expect(screen.getByDisplayValue('Old Town')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), '  Ann Lee  ');
+    await fireEvent.changeText(screen.getByLabelText('Address'), '   ');
+    await fireEvent.changeText(screen.getByLabelText('Contact Number'), ' +63 912 345 6789 ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Profile updated!')).toBeTruthy();
+
+    const row = await storedProfile(user.id);
+    expect(row).toMatchObject({
+      full_name: 'Ann Lee',
+      address: null,
+      contact_number: '+63 912 345 6789',
+      song_contributor_status: 'requested',
+      role: 'artist',
+    });
+    expect(new Date(String(row?.birthday)).toISOString()).toBe('1990-04-01T00:00:00.000Z');
+    // The editor stays open with what was saved.
+    expect(screen.getByDisplayValue('Ann Lee')).toBeTruthy();
+  });
+
+  it('lets a user without a profile row start from their email and create the row by saving', async () => {
+    const user = await signedIn();
+    await serviceClient().from('profiles').delete().eq('id', user.id);
+    await renderEditor();
+    expect(await screen.findByText(user.email)).toBeTruthy();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Profile updated!')).toBeTruthy();
+    expect(await storedProfile(user.id)).toMatchObject({ username: user.email, full_name: '', address: null });
+  });
+
+  it('shows "User not found" and writes nothing when the profile cannot be read', async () => {
+    const user = await signedIn();
+    await serviceClient().from('profiles').update({ full_name: 'Kept', avatar_url: 'https://cdn/kept.png' }).eq('id', user.id);
+    refused = [{ method: 'GET', path: '/rest/v1/profiles' }];
+    const logged = captureLog();
+    try {
+      await renderEditor();
+      expect(await screen.findByText('User not found')).toBeTruthy();
+    } finally {
+      logged.stop();
+    }
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Kept', avatar_url: 'https://cdn/kept.png' });
+  });
+
+  it('reports a failed save and keeps the typed text', async () => {
+    await signedIn();
+    await renderEditor();
+    await screen.findByLabelText('Full Name');
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Unsaved');
+    refused = [{ method: 'POST', path: '/rest/v1/profiles' }];
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Error: Backend unavailable')).toBeTruthy();
+    expect(screen.getByDisplayValue('Unsaved')).toBeTruthy();
+  });
+
+  it('uploads a picked picture as avatar.<extension> in the user folder and links it, leaving typed text unsent', async () => {
+    const user = await signedIn();
+    await serviceClient().from('profiles').update({ full_name: 'Before' }).eq('id', user.id);
+    await renderEditor([picture('photo.final.PNG')]);
+    await screen.findByDisplayValue('Before');
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Typed, not saved');
+
+    await fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await waitFor(() => expect(screen.getByTestId('editor-avatar-image')).toBeTruthy());
+    expect(String((await storedProfile(user.id))?.avatar_url)).toMatch(new RegExp(`/avatars/${user.id}/avatar\\.PNG$`));
+    expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Before' });
+    const stored = await nodeFetch()(String((await storedProfile(user.id))?.avatar_url));
+    expect(stored.status).toBe(200);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(screen.getByDisplayValue('Typed, not saved')).toBeTruthy();
+  });
+
+  it('changes nothing when the picker is cancelled, and reports a failed upload', async () => {
+    const user = await signedIn();
+    await renderEditor([null, picture('me.jpg')]);
+    await screen.findByLabelText('Full Name');
+    await fireEvent.press(screen.getByLabelText('Change profile picture'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('avatar-uploading')).toBeNull();
+    expect((await storedProfile(user.id))?.avatar_url).toBeNull();
+
+    refused = [{ method: 'POST', path: '/storage/v1' }, { method: 'PUT', path: '/storage/v1' }];
+    const logged = captureLog();
+    try {
+      await fireEvent.press(screen.getByLabelText('Change profile picture'));
+      expect(await screen.findByText(/^Error uploading image: /)).toBeTruthy();
+      expect(logged.lines.some((line) => line.startsWith('Avatar upload error: '))).toBe(true);
+      expect(logged.lines.some((line) => line.startsWith('Stack: '))).toBe(true);
+    } finally {
+      logged.stop();
+    }
+    expect((await storedProfile(user.id))?.avatar_url).toBeNull();
+  });
+
+  it('closes through the back arrow', async () => {
+    await signedIn();
+    const { onClose } = await renderEditor();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
