@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ServiceItem } from '@models/serviceItem';
+import type { Song } from '@models/song';
+import { colors, spacing, typography } from '@ui-kit/theme';
+
+import { LineupButtons } from './LineupButtons';
+import { LineupItemCard } from './LineupItemCard';
+import { songKeyOf, visibleLineupItems } from './model';
+
+export interface LineUpTabProps {
+  readonly items: readonly ServiceItem[];
+  readonly songsByTitle: ReadonlyMap<string, Song>;
+  readonly isWorshipLeader: boolean;
+  readonly onOpenSong: (item: ServiceItem, song: Song | null) => void;
+  readonly onAddSong: () => void;
+  readonly onAddSetlist: () => void;
+  readonly onDelete: (item: ServiceItem) => void;
+}
+
+/** The songs of the service in order; the worship leader also gets the editing controls. */
+export function LineUpTab(props: LineUpTabProps) {
+  const insets = useSafeAreaInsets();
+  const visible = visibleLineupItems(props.items);
+  if (visible.length === 0) {
+    return (
+      <View style={styles.center}>
+        <MaterialCommunityIcons name="music-off" size={40} color={colors.mutedForeground} />
+        <Text style={styles.empty}>No songs in line up</Text>
+        {props.isWorshipLeader ? (
+          <View style={styles.emptyButtons}>
+            <LineupButtons onAddSong={props.onAddSong} onAddSetlist={props.onAddSetlist} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list} testID="lineup-list">
+        {visible.map((item, index) => (
+          <LineupItemCard
+            key={item.id === '' ? `new-${index}` : item.id}
+            item={item}
+            song={props.songsByTitle.get(songKeyOf(item.title)) ?? null}
+            editable={props.isWorshipLeader}
+            onPress={props.onOpenSong}
+            onDelete={props.onDelete}
+          />
+        ))}
+      </ScrollView>
+      {props.isWorshipLeader ? (
+        <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
+          <LineupButtons onAddSong={props.onAddSong} onAddSetlist={props.onAddSetlist} stretch />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  empty: { ...typography.bodySmall, marginTop: spacing.sm },
+  emptyButtons: { marginTop: spacing.xl },
+  list: { padding: spacing.lg, gap: 10 },
+  bar: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
+  },
+});

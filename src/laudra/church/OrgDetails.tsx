@@ -1,0 +1,121 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Branch, Organization } from '@models/organization';
+import type { Service } from '@models/service';
+import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+
+import { BranchAvatarRow } from './BranchAvatarRow';
+import { OrgLogo } from './OrgLogo';
+import { ServiceCard } from './ServiceCard';
+
+export interface OrgDetailsProps {
+  readonly organization: Organization;
+  /** Null hides the back row (the user has only this church). */
+  readonly onBack: (() => void) | null;
+  readonly branches: readonly Branch[];
+  readonly services: readonly Service[];
+  readonly loading: boolean;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onBranchPress: (branch: Branch) => void;
+  readonly onServicePress: (service: Service) => void;
+}
+
+/** The chosen church: summary, joined branches and upcoming programs, with pull-to-refresh. */
+export function OrgDetails(props: OrgDetailsProps) {
+  const { organization, onBack, branches, services, loading } = props;
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} tintColor={colors.primary} />
+      }
+      testID="org-details"
+    >
+      {onBack ? (
+        <View style={styles.backRow}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back to churches" hitSlop={8}>
+            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.foreground} />
+          </Pressable>
+          <Text style={styles.backTitle} numberOfLines={1}>
+            {organization.name}
+          </Text>
+        </View>
+      ) : null}
+
+      <LinearGradient
+        colors={[withOpacity(colors.primary, 0.14), withOpacity(colors.primary, 0.03)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.summary}
+      >
+        <OrgLogo organization={organization} size={56} />
+        <View style={styles.summaryTexts}>
+          <Text style={styles.summaryName} numberOfLines={2}>
+            {organization.name}
+          </Text>
+          {organization.location ? (
+            <View style={styles.locationRow}>
+              <MaterialCommunityIcons name="map-marker-outline" size={13} color={colors.mutedForeground} />
+              <Text style={styles.location} numberOfLines={1}>
+                {organization.location}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </LinearGradient>
+
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} testID="branches-loading" />
+      ) : branches.length === 0 ? (
+        <Text style={styles.muted}>No branches joined</Text>
+      ) : (
+        <>
+          <Text style={styles.heading}>My Branches</Text>
+          <BranchAvatarRow branches={branches} onPress={props.onBranchPress} />
+        </>
+      )}
+
+      <Text style={styles.heading}>Upcoming Programs</Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
+      ) : services.length === 0 ? (
+        <View style={styles.emptyPrograms}>
+          <MaterialCommunityIcons name="calendar-blank-outline" size={40} color={colors.mutedForeground} />
+          <Text style={[styles.muted, styles.emptyText]}>No upcoming programs</Text>
+        </View>
+      ) : (
+        services.map((service) => <ServiceCard key={service.id} service={service} onPress={props.onServicePress} />)
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: spacing.lg },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+  backTitle: { fontSize: 18, fontWeight: '700', color: colors.foreground, flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: withOpacity(colors.primary, 0.2),
+    marginBottom: spacing.lg,
+  },
+  summaryTexts: { flex: 1, marginLeft: spacing.md },
+  summaryName: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  location: { ...typography.caption, marginLeft: spacing.xs, flexShrink: 1 },
+  heading: { ...typography.titleMedium, marginTop: spacing.md, marginBottom: spacing.sm },
+  smallSpinner: { alignSelf: 'flex-start', marginVertical: spacing.sm },
+  muted: { ...typography.bodySmall },
+  emptyPrograms: { alignItems: 'center', paddingVertical: spacing.xl },
+  emptyText: { marginTop: spacing.sm },
+});

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceItem } from '@models/serviceItem';
+import type { Song } from '@models/song';
+import { colors, spacing, typography } from '@ui-kit/theme';
+
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { BackButton } from '@laudra/widgets/BackButton';
+import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+
+import { ImportProgressDialog } from './ImportProgressDialog';
+import { LineUpTab } from './LineUpTab';
+import { serviceHeaderDate, songIdToOpen } from './model';
+import { RosterTab } from './RosterTab';
+import { SetlistPickerSheet } from './SetlistPickerSheet';
+import { SongSearchSheet } from './SongSearchSheet';
+import { useLineupEditing } from './useLineupEditing';
+import { useServiceDetails } from './useServiceDetails';
+
+const tabLabels = ['Roster', 'Line Up'] as const;
+
+/** One service: its date, roster and line-up; its worship leader edits the line-up. */
+export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps<'ServiceDetails'>) {
+  const params = route.params;
+  const details = useServiceDetails({
+    service: 'service' in params ? params.service : undefined,
+    serviceId: params.serviceId,
+  });
+  const [selectedTab, setSelectedTab] = useState(params.initialTab === 1 ? 1 : 0);
+  const editing = useLineupEditing({
+    service: details.service,
+    items: details.items,
+    serviceRepository: details.serviceRepository,
+    fetchDetails: details.fetchDetails,
+  });
+
+  const { fetchDetails } = details;
+  useEffect(() => {
+    void fetchDetails();
+    // Loaded once when shown; later loads follow line-up changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openSong = useCallback(
+    (item: ServiceItem, song: Song | null) => {
+      const songId = songIdToOpen(item, song);
+      if (songId !== null) navigation.push('SongDetails', { songId });
+    },
+    [navigation],
+  );
+
+  if (details.isLoading) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        <ActivityIndicator size="large" color={colors.primary} testID="service-loading" />
+      </View>
+    );
+  }
+  const service = details.service;
+  if (service === null) {
+    return (
+      <View style={styles.page}>
+        <LaudraAppHeader title="Error" />
+        <View style={styles.center}>
+          <Text style={styles.muted}>Service not found.</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <LaudraAppHeader title={service.title} leading={<BackButton onPress={() => navigation.goBack()} />} />
+      <View style={styles.dateStrip}>
+        <Text style={styles.date}>{serviceHeaderDate(service.date)}</Text>
+      </View>
+      <View style={styles.tabBar} role="tablist">
+        {tabLabels.map((label, index) => (
+          <Pressable
+            key={label}
+            onPress={() => setSelectedTab(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: selectedTab === index }}
+            accessibilityLabel={label}
+            style={[styles.tab, selectedTab === index && styles.selectedTab]}
+          >
+            <Text style={[styles.tabLabel, selectedTab === index && styles.selectedTabLabel]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {/* Both tabs stay mounted so each keeps its scroll position. */}
+      <View style={[styles.tabBody, selectedTab !== 0 && styles.hidden]}>
+        <RosterTab
+          assignments={details.assignments}
+          assignmentProfiles={details.assignmentProfiles}
+          branchMembers={details.branchMembers}
+        />
+      </View>
+      <View style={[styles.tabBody, selectedTab !== 1 && styles.hidden]}>
+        <LineUpTab
+          items={details.items}
+          songsByTitle={details.songsByTitle}
+          isWorshipLeader={details.isWorshipLeader}
+          onOpenSong={openSong}
+          onAddSong={() => void editing.addSongToLineup()}
+          onAddSetlist={() => void editing.addSetlistToLineup()}
+          onDelete={(item) => void editing.deleteSongFromLineup(item)}
+        />
+      </View>
+      {editing.openPicker === 'song' ? <SongSearchSheet onClose={editing.closeSongPicker} /> : null}
+      {editing.openPicker === 'setlist' ? <SetlistPickerSheet onClose={editing.closeSetlistPicker} /> : null}
+      {editing.progress ? <ImportProgressDialog progress={editing.progress} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  muted: { ...typography.bodySmall },
+  dateStrip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, backgroundColor: colors.card },
+  date: { ...typography.caption },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: spacing.md, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  selectedTab: { borderBottomColor: colors.primary },
+  tabLabel: { fontSize: 14, fontWeight: '600', color: colors.mutedForeground },
+  selectedTabLabel: { color: colors.foreground },
+  tabBody: { flex: 1 },
+  hidden: { display: 'none' },
+});

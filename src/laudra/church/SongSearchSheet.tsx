@@ -1,0 +1,220 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SongRepository } from '@core/repositories/songRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { Song } from '@models/song';
+import { useStillShown } from '@ui-kit/hooks';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
+
+import { FallbackImage } from './FallbackImage';
+import { KeyBadge } from './KeyBadge';
+import { baseSongsOnly, versionLabel } from './model';
+import { PickerSheetFrame } from './PickerSheetFrame';
+import { RadioMark } from './RadioMark';
+import { SongPlaceholder } from './SongPlaceholder';
+
+export interface SongSearchSheetProps {
+  /** The chosen song, or null when closed without one. */
+  readonly onClose: (song: Song | null) => void;
+}
+
+/** Finds one song, or one of its versions, to add to a line-up. */
+export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
+  const isShown = useStillShown();
+  const insets = useSafeAreaInsets();
+  const repository = useMemo(() => new SongRepository(SupabaseConfig.client), []);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly Song[]>([]);
+  const [versionsById, setVersionsById] = useState<ReadonlyMap<string, readonly Song[]>>(new Map());
+  const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
+  const [selectedSong, setSelectedSong] = useState<Song | null>(null);
+  const [isSearching, setIsSearching] = useState(false);
+
+  const search = useCallback(
+    async (query: string) => {
+      if (query === '') {
+        setResults([]);
+        setVersionsById(new Map());
+        setExpandedIds(new Set());
+        setSelectedSong(null);
+        return;
+      }
+      setIsSearching(true);
+      try {
+        const found = baseSongsOnly(await repository.searchSongs(query));
+        const versions = new Map<string, readonly Song[]>();
+        for (const song of found) {
+          try {
+            const list = await repository.getSongVersions(song.id);
+            if (list.length > 0) versions.set(song.id, list);
+          } catch {
+            // That song simply shows without versions.
+          }
+        }
+        if (!isShown()) return;
+        setResults(found);
+        setVersionsById(versions);
+      } catch {
+        // A failed search keeps the earlier rows.
+      } finally {
+        if (isShown()) setIsSearching(false);
+      }
+    },
+    [isShown, repository],
+  );
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    void search(next);
+  };
+
+  const toggleExpand = (songId: string) =>
+    setExpandedIds((previous) => {
+      const next = new Set(previous);
+      if (next.has(songId)) next.delete(songId);
+      else next.add(songId);
+      return next;
+    });
+
+  const toggleSelect = (song: Song) => setSelectedSong((current) => (current?.id === song.id ? null : song));
+
+  const buildVersionRow = (song: Song, label: string) => (
+    <Pressable
+      key={`version-${song.id}`}
+      onPress={() => toggleSelect(song)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.versionRow}
+    >
+      <RadioMark selected={selectedSong?.id === song.id} label={`Select ${label}`} onPress={() => setSelectedSong(song)} />
+      <Text style={styles.versionLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const renderResult = (song: Song) => {
+    const versions = versionsById.get(song.id);
+    const expanded = expandedIds.has(song.id);
+    return (
+      <View key={song.id}>
+        <Pressable
+          onPress={() => (versions ? toggleExpand(song.id) : toggleSelect(song))}
+          accessibilityRole="button"
+          accessibilityLabel={song.title}
+          style={styles.row}
+        >
+          {versions ? (
+            <MaterialCommunityIcons
+              name={expanded ? 'chevron-down' : 'chevron-right'}
+              size={20}
+              color={colors.mutedForeground}
+            />
+          ) : (
+            <RadioMark
+              selected={selectedSong?.id === song.id}
+              label={`Select ${song.title}`}
+              onPress={() => setSelectedSong(song)}
+            />
+          )}
+          <FallbackImage
+            url={song.avatar_url}
+            style={styles.artwork}
+            fallback={<SongPlaceholder size={40} iconSize={20} borderRadius={6} />}
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {song.title}
+            </Text>
+            <Text style={styles.artist} numberOfLines={1}>
+              {song.artist}
+            </Text>
+          </View>
+          {versions ? (
+            <Text style={styles.versionCount}>{versions.length + 1} versions</Text>
+          ) : (
+            <KeyBadge songKey={song.key} />
+          )}
+        </Pressable>
+        {versions && expanded ? (
+          <>
+            {buildVersionRow(song, versionLabel(song, true))}
+            {versions.map((version) => buildVersionRow(version, versionLabel(version, false)))}
+          </>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <PickerSheetFrame
+      title="Add Songs"
+      placeholder="Search songs..."
+      searchText={text}
+      onSearchTextChange={onChangeText}
+      onDismiss={() => onClose(null)}
+      testID="song-search-sheet"
+    >
+      <View style={styles.body}>
+        {isSearching ? (
+          <View style={styles.center}>
+            <ActivityIndicator color={colors.primary} testID="song-search-spinner" />
+          </View>
+        ) : results.length > 0 ? (
+          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+            {results.map(renderResult)}
+          </ScrollView>
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.muted}>{text === '' ? 'Search songs...' : 'No results found'}</Text>
+          </View>
+        )}
+      </View>
+      <View style={[styles.footer, { paddingBottom: spacing.xl + insets.bottom }]}>
+        <Pressable onPress={() => onClose(null)} accessibilityRole="button" style={[styles.button, styles.outlined]}>
+          <Text style={styles.buttonLabel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => selectedSong && onClose(selectedSong)}
+          disabled={selectedSong === null}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: selectedSong === null }}
+          style={[styles.button, styles.primary, selectedSong === null && styles.disabled]}
+        >
+          <Text style={[styles.buttonLabel, styles.primaryLabel]}>Add</Text>
+        </Pressable>
+      </View>
+    </PickerSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  muted: { ...typography.bodySmall },
+  list: { paddingHorizontal: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, gap: spacing.sm },
+  artwork: { width: 40, height: 40, borderRadius: 6 },
+  texts: { flex: 1, marginLeft: spacing.xs },
+  title: { fontSize: 14, fontWeight: '600', color: colors.foreground },
+  artist: { ...typography.caption },
+  versionCount: { fontSize: 11, color: colors.mutedForeground },
+  versionRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 60, paddingVertical: spacing.xs, gap: spacing.sm },
+  versionLabel: { fontSize: 13, color: colors.foreground },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  button: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.xl, borderRadius: radius.md },
+  outlined: { borderWidth: 1, borderColor: colors.border },
+  primary: { backgroundColor: colors.primary },
+  disabled: { opacity: 0.4 },
+  buttonLabel: { fontSize: 14, fontWeight: '600', color: colors.foreground },
+  primaryLabel: { color: colors.primaryForeground },
+});

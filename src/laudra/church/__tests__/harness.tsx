@@ -1,0 +1,107 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthService } from '@core/authService';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
+import { ToastHost } from '@ui-kit/toast';
+
+import { insertRows, MemoryStore, nodeOptions, uid } from '../../../core/__tests__/support';
+import { BranchDetailsScreen } from '../BranchDetailsScreen';
+import { ChurchTab } from '../ChurchTab';
+import { ServiceDetailsScreen } from '../ServiceDetailsScreen';
+
+export { insertRows, uid };
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function initBackend(): Promise<void> {
+  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore() });
+}
+
+export async function stopBackendClient(): Promise<void> {
+  if (!SupabaseConfig.isInitialised) return;
+  await SupabaseConfig.client.auth.stopAutoRefresh();
+  await SupabaseConfig.client.removeAllChannels();
+  SupabaseConfig.client.realtime.disconnect();
+}
+
+export async function signIn(email: string, password: string): Promise<void> {
+  await new AuthService(SupabaseConfig.client).signIn(email, password);
+}
+
+export async function signOut(): Promise<void> {
+  const auth = new AuthService(SupabaseConfig.client);
+  if (auth.currentSession !== null) await auth.signOut();
+}
+
+/** Stands in for the song sheet: shows which song id it was given. */
+function SongSheetProbe({ route }: RootStackScreenProps<'SongDetails'>) {
+  const params = route.params as { songId?: string };
+  return (
+    <View>
+      <Text>Sheet for {params.songId}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Start = { name: 'Home' } | { name: 'ServiceDetails'; params: RootStackParamList['ServiceDetails'] };
+
+/** The church screens on a stack, starting at the tab ("Home") or at a service. */
+export async function renderChurch(start: Start = { name: 'Home' }) {
+  return render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={start.name}>
+          <Stack.Screen name="Home" component={ChurchTab} />
+          <Stack.Screen
+            name="ServiceDetails"
+            component={ServiceDetailsScreen}
+            initialParams={start.name === 'ServiceDetails' ? (start.params as never) : undefined}
+          />
+          <Stack.Screen name="BranchDetails" component={BranchDetailsScreen} />
+          <Stack.Screen name="SongDetails" component={SongSheetProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** A church with the given members; returns its id and each membership id by user. */
+export async function churchWith(
+  ownerId: string,
+  name: string,
+  branches: { name: string; members: string[]; extra?: Record<string, unknown> }[],
+): Promise<{ orgId: string; branchIds: string[]; memberIds: Map<string, string>[] }> {
+  const orgId = uid('org');
+  await insertRows('organizations', { id: orgId, name, owner_id: ownerId, status: 'approved' });
+  const branchIds: string[] = [];
+  const memberIds: Map<string, string>[] = [];
+  for (const branch of branches) {
+    const branchId = uid('branch');
+    branchIds.push(branchId);
+    await insertRows('branches', { id: branchId, organization_id: orgId, name: branch.name, ...branch.extra });
+    const ids = new Map<string, string>();
+    for (const userId of branch.members) {
+      const id = uid('member');
+      ids.set(userId, id);
+      await insertRows('organization_members', { id, organization_id: orgId, branch_id: branchId, user_id: userId });
+    }
+    memberIds.push(ids);
+  }
+  return { orgId, branchIds, memberIds };
+}
+
+/** Days from now as a Date (negative for the past). */
+export function daysFromNow(days: number, hours = 0): Date {
+  return new Date(Date.now() + days * 86_400_000 + hours * 3_600_000);
+}

@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ServiceRepository } from '@core/repositories/serviceRepository';
+import { SetlistRepository } from '@core/repositories/setlistRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { Service } from '@models/service';
+import type { ServiceItem } from '@models/serviceItem';
+import type { Setlist } from '@models/setlist';
+import type { Song } from '@models/song';
+import { useStillShown } from '@ui-kit/hooks';
+import { showToast } from '@ui-kit/toast';
+
+import type { ImportProgress } from './ImportProgressDialog';
+import { lineupItemForSong, nextOrderIndex } from './model';
+
+export type OpenPicker = 'song' | 'setlist' | null;
+
+export interface LineupEditingInput {
+  readonly service: Service | null;
+  /** The items as loaded last; new entries go after the largest index among them. */
+  readonly items: readonly ServiceItem[];
+  readonly serviceRepository: ServiceRepository;
+  readonly fetchDetails: () => Promise<void>;
+}
+
+export interface LineupEditing {
+  readonly openPicker: OpenPicker;
+  readonly progress: ImportProgress | null;
+  /** The open picker calls this with its choice, or null when closed without one. */
+  readonly closeSongPicker: (song: Song | null) => void;
+  readonly closeSetlistPicker: (setlist: Setlist | null) => void;
+  readonly addSongToLineup: () => Promise<void>;
+  readonly addSetlistToLineup: () => Promise<void>;
+  readonly deleteSongFromLineup: (item: ServiceItem) => Promise<void>;
+}
+
+const emptySetlistToastMs = 4000;
+
+/** Adding a song or a whole setlist to a service's line-up, and removing items. */
+export function useLineupEditing({ service, items, serviceRepository, fetchDetails }: LineupEditingInput): LineupEditing {
+  const isShown = useStillShown();
+  const setlistRepository = useMemo(() => new SetlistRepository(SupabaseConfig.client), []);
+  const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
+  const [progress, setProgress] = useState<ImportProgress | null>(null);
+  const pending = useRef<((choice: Song | Setlist | null) => void) | null>(null);
+  // Read after a picker closes: the service and the items as loaded by then.
+  const latest = useRef({ service, items });
+  useEffect(() => {
+    latest.current = { service, items };
+  }, [service, items]);
+
+  const pick = useCallback(<T extends Song | Setlist>(kind: 'song' | 'setlist') => {
+    // A picker that is somehow still waiting closes with nothing.
+    pending.current?.(null);
+    return new Promise<T | null>((resolve) => {
+      pending.current = resolve as (choice: Song | Setlist | null) => void;
+      setOpenPicker(kind);
+    });
+  }, []);
+
+  const closePicker = useCallback((choice: Song | Setlist | null) => {
+    const resolve = pending.current;
+    pending.current = null;
+    setOpenPicker(null);
+    resolve?.(choice);
+  }, []);
+
+  const addSongToLineup = useCallback(async () => {
+    const song = await pick<Song>('song');
+    const { service, items } = latest.current;
+    if (song === null || service === null) return;
+    try {
+      await serviceRepository.createServiceItem(
+        lineupItemForSong(service.id, song, nextOrderIndex(items), { withKey: false }),
+      );
+      await fetchDetails();
+    } catch (error) {
+      if (isShown()) showToast(`Error adding song: ${String(error)}`);
+    }
+  }, [fetchDetails, isShown, pick, serviceRepository]);
+
+  const addSetlistToLineup = useCallback(async () => {
+    const setlist = await pick<Setlist>('setlist');
+    const { service, items } = latest.current;
+    if (setlist === null || service === null) return;
+    try {
+      const songs = await setlistRepository.getSetlistSongs(setlist.id);
+      if (songs.length === 0) {
+        showToast('This setlist has no songs', { durationMs: emptySetlistToastMs });
+        return;
+      }
+      const total = songs.length;
+      let current: ImportProgress = { fraction: 0, titles: [], counter: `0/${total}` };
+      if (isShown()) setProgress(current);
+      const firstIndex = nextOrderIndex(items);
+      for (const [i, song] of songs.entries()) {
+        current = { titles: [...current.titles, song.title], counter: `${i + 1}/${total}`, fraction: (i + 1) / total };
+        if (isShown()) setProgress(current);
+        await serviceRepository.createServiceItem(
+          lineupItemForSong(service.id, song, firstIndex + i, { withKey: true }),
+        );
+      }
+      if (isShown()) setProgress(null);
+      await fetchDetails();
+      if (isShown()) showToast(`✅ Added ${total} songs from "${setlist.name}"`);
+    } catch (error) {
+      if (isShown()) {
+        setProgress(null);
+        showToast(`Error adding setlist: ${String(error)}`);
+      }
+    }
+  }, [fetchDetails, isShown, pick, serviceRepository, setlistRepository]);
+
+  const deleteSongFromLineup = useCallback(
+    async (item: ServiceItem) => {
+      if (item.id === '') return;
+      try {
+        await serviceRepository.deleteServiceItem(item.id);
+        await fetchDetails();
+      } catch (error) {
+        if (isShown()) showToast(`Error removing song: ${String(error)}`);
+      }
+    },
+    [fetchDetails, isShown, serviceRepository],
+  );
+
+  return {
+    openPicker,
+    progress,
+    closeSongPicker: closePicker,
+    closeSetlistPicker: closePicker,
+    addSongToLineup,
+    addSetlistToLineup,
+    deleteSongFromLineup,
+  };
+}
