@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '@core/log';
+import { AlbumRepository } from '@core/repositories/albumRepository';
+import { ArtistRepository } from '@core/repositories/artistRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { BackButton } from '@laudra/widgets/BackButton';
+import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import type { Artist } from '@models/artist';
+import { useStillShown } from '@ui-kit/hooks';
+import { showToast } from '@ui-kit/toast';
+import { colors, spacing } from '@ui-kit/theme';
+
+import { ArtistPickerSheet } from './ArtistPickerSheet';
+import { useAuthoringPlatform } from './AuthoringPlatformProvider';
+import { finishEditor } from './editorResults';
+import { FormButtons } from './FormButtons';
+import { FormField } from './FormField';
+import { albumFormProblem, buildAlbum, errorMessage, timestampedUploadPath, type AlbumForm } from './model';
+import { newId } from './newId';
+import { PictureTile } from './PictureTile';
+import { SectionHeading } from './SectionHeading';
+import { SelectorBox } from './SelectorBox';
+import { usePickedPicture } from './usePickedPicture';
+
+const messageMs = 4000;
+
+/** Adds one album to the catalogue; closes with "created" after a save. */
+export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'CreateAlbum'>) {
+  const resultKey = route.params?.resultKey;
+  const repositories = useMemo(
+    () => ({ artists: new ArtistRepository(SupabaseConfig.client), albums: new AlbumRepository(SupabaseConfig.client) }),
+    [],
+  );
+  const { now } = useAuthoringPlatform();
+  const isShown = useStillShown();
+  const [form, setForm] = useState<AlbumForm>({ name: '', releaseYear: '', description: '', selectedArtist: null });
+  const [artists, setArtists] = useState<readonly Artist[]>([]);
+  const [loadingArtists, setLoadingArtists] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [pickingArtist, setPickingArtist] = useState(false);
+  const { picture, pickImage } = usePickedPicture();
+  const savingNow = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const loaded = await repositories.artists.getArtists();
+        if (isShown()) setArtists(loaded);
+      } catch (error) {
+        log(`Error fetching artists: ${errorMessage(error)}`);
+      } finally {
+        if (isShown()) setLoadingArtists(false);
+      }
+    })();
+  }, [repositories, isShown]);
+
+  // Closing without a save reports "no result" to whoever waits; after a save it is a no-op.
+  useEffect(() => () => finishEditor(resultKey, false), [resultKey]);
+
+  const update = (change: Partial<AlbumForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const save = useCallback(async () => {
+    if (savingNow.current) return;
+    const problem = albumFormProblem(form);
+    if (problem !== null) {
+      showToast(problem, { durationMs: messageMs });
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const uploadedUrl =
+        picture === null
+          ? null
+          : await repositories.albums.uploadAlbumCover(picture.bytes, timestampedUploadPath(now(), picture.name));
+      await repositories.albums.createAlbum(buildAlbum(form, newId(), uploadedUrl));
+      if (isShown()) {
+        finishEditor(resultKey, true);
+        navigation.goBack();
+      }
+    } catch (error) {
+      log(`Error creating album: ${errorMessage(error)}`);
+      if (isShown()) showToast(`Failed to create album: ${errorMessage(error)}`, { durationMs: messageMs });
+    } finally {
+      savingNow.current = false;
+      if (isShown()) setSaving(false);
+    }
+  }, [form, picture, repositories, now, isShown, resultKey, navigation]);
+
+  const close = () => navigation.goBack();
+
+  return (
+    <View style={styles.page}>
+      <LaudraAppHeader title="Create Album" leading={<BackButton onPress={close} />} />
+      {loadingArtists ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={colors.primary} testID="editor-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SectionHeading text="Visual Identity" />
+          <View style={styles.row}>
+            <PictureTile previewUri={picture?.previewUri ?? null} size={80} label="Album cover" onPress={() => void pickImage()} />
+            <View style={styles.grow}>
+              <FormField
+                label="Album Name"
+                placeholder="e.g. Zion"
+                value={form.name}
+                onChangeText={(name) => update({ name })}
+              />
+            </View>
+          </View>
+          <SelectorBox
+            label="Artist"
+            value={form.selectedArtist?.name ?? null}
+            placeholder="Select Artist"
+            onPress={() => setPickingArtist(true)}
+          />
+          <View style={styles.divider} />
+          <SectionHeading text="Release Info" />
+          <FormField
+            label="Release Year"
+            placeholder="e.g. 2023"
+            keyboardType="number-pad"
+            value={form.releaseYear}
+            onChangeText={(releaseYear) => update({ releaseYear })}
+          />
+          <FormField
+            label="Description"
+            placeholder="Optional description..."
+            multiline
+            numberOfLines={4}
+            minLines={2}
+            value={form.description}
+            onChangeText={(description) => update({ description })}
+          />
+          <FormButtons createLabel="Create Album" isSaving={saving} onCancel={close} onCreate={() => void save()} />
+        </ScrollView>
+      )}
+      <ArtistPickerSheet
+        visible={pickingArtist}
+        artists={artists}
+        onClose={() => setPickingArtist(false)}
+        onSelect={(selectedArtist) => {
+          update({ selectedArtist });
+          setPickingArtist(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: spacing.md, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
+});

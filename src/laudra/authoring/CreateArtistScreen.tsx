@@ -1,0 +1,164 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '@core/log';
+import { ArtistRepository } from '@core/repositories/artistRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { BackButton } from '@laudra/widgets/BackButton';
+import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import { ArtistTypes } from '@models/artist';
+import { useStillShown } from '@ui-kit/hooks';
+import { showToast } from '@ui-kit/toast';
+import { colors, spacing } from '@ui-kit/theme';
+
+import { useAuthoringPlatform } from './AuthoringPlatformProvider';
+import { FormButtons } from './FormButtons';
+import { FormField } from './FormField';
+import { artistFormProblem, artistImagePath, buildArtist, emptyArtistForm, errorMessage, type ArtistForm } from './model';
+import { OptionPickerSheet } from './OptionPickerSheet';
+import { PictureTile } from './PictureTile';
+import { SectionHeading } from './SectionHeading';
+import { SelectorBox } from './SelectorBox';
+import { usePickedPicture } from './usePickedPicture';
+
+const messageMs = 4000;
+
+type LinkIcon = 'youtube' | 'spotify' | 'instagram';
+
+function LinkIconView({ name }: { readonly name: LinkIcon }) {
+  return <MaterialCommunityIcons name={name} size={16} color={colors.mutedForeground} />;
+}
+
+/** Adds one artist or band to the catalogue; closes with "created" after a save. */
+export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateArtist'>) {
+  const artists = useMemo(() => new ArtistRepository(SupabaseConfig.client), []);
+  const { now } = useAuthoringPlatform();
+  const isShown = useStillShown();
+  const [form, setForm] = useState<ArtistForm>(emptyArtistForm);
+  const [saving, setSaving] = useState(false);
+  const [pickingType, setPickingType] = useState(false);
+  const { picture, pickImage } = usePickedPicture();
+  const savingNow = useRef(false);
+
+  const update = (change: Partial<ArtistForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const save = useCallback(async () => {
+    if (savingNow.current) return;
+    const problem = artistFormProblem(form);
+    if (problem !== null) {
+      showToast(problem, { durationMs: messageMs });
+      return;
+    }
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const uploadedUrl = picture === null ? null : await artists.uploadArtistImage(picture.bytes, artistImagePath(now()));
+      await artists.createArtist(buildArtist(form, uploadedUrl));
+      if (isShown()) navigation.goBack();
+    } catch (error) {
+      log(`Error creating artist: ${errorMessage(error)}`);
+      if (isShown()) showToast(`Failed to create artist: ${errorMessage(error)}`, { durationMs: messageMs });
+    } finally {
+      savingNow.current = false;
+      if (isShown()) setSaving(false);
+    }
+  }, [form, picture, artists, now, isShown, navigation]);
+
+  const close = () => navigation.goBack();
+
+  return (
+    <View style={styles.page}>
+      <LaudraAppHeader title="Create Artist / Band" leading={<BackButton onPress={close} />} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeading text="Visual Identity" />
+        <View style={styles.row}>
+          <PictureTile previewUri={picture?.previewUri ?? null} size={72} round label="Artist picture" onPress={() => void pickImage()} />
+          <View style={styles.grow}>
+            <FormField
+              label="Artist Name"
+              placeholder="e.g. Hillsong United"
+              value={form.name}
+              onChangeText={(name) => update({ name })}
+            />
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <SectionHeading text="Context & Info" />
+        <View style={styles.row}>
+          <View style={styles.third}>
+            <SelectorBox label="Type" value={form.type} onPress={() => setPickingType(true)} />
+          </View>
+          <View style={styles.twoThirds}>
+            <FormField
+              label="Home Church"
+              placeholder="e.g. Hillsong Church"
+              value={form.homeChurch}
+              onChangeText={(homeChurch) => update({ homeChurch })}
+            />
+          </View>
+        </View>
+        <FormField
+          label="Biography"
+          placeholder="Tell us about the artist..."
+          multiline
+          minLines={3}
+          value={form.biography}
+          onChangeText={(biography) => update({ biography })}
+        />
+        <View style={styles.divider} />
+        <SectionHeading text="External Links" />
+        <FormField
+          label="YouTube Channel"
+          placeholder="https://youtube.com/@channel"
+          leading={<LinkIconView name="youtube" />}
+          autoCapitalize="none"
+          keyboardType="url"
+          value={form.youtubeLink}
+          onChangeText={(youtubeLink) => update({ youtubeLink })}
+        />
+        <FormField
+          label="Spotify / Apple Music"
+          placeholder="https://open.spotify.com/artist/..."
+          leading={<LinkIconView name="spotify" />}
+          autoCapitalize="none"
+          keyboardType="url"
+          value={form.spotifyLink}
+          onChangeText={(spotifyLink) => update({ spotifyLink })}
+        />
+        <FormField
+          label="Instagram / Socials"
+          placeholder="https://instagram.com/username"
+          leading={<LinkIconView name="instagram" />}
+          autoCapitalize="none"
+          keyboardType="url"
+          value={form.instagramLink}
+          onChangeText={(instagramLink) => update({ instagramLink })}
+        />
+        <FormButtons createLabel="Create Artist" isSaving={saving} onCancel={close} onCreate={() => void save()} />
+      </ScrollView>
+      <OptionPickerSheet
+        title="Select Type"
+        visible={pickingType}
+        options={ArtistTypes}
+        current={form.type}
+        onClose={() => setPickingType(false)}
+        onSelect={(type) => {
+          update({ type });
+          setPickingType(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 20, gap: spacing.md, paddingBottom: spacing.xxxl },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
+  grow: { flex: 1 },
+  third: { flex: 1 },
+  twoThirds: { flex: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
+});

@@ -1,0 +1,101 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthService } from '@core/authService';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { RootRouteName, RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
+import { fakePicturePicker, type PickedPicture } from '@laudra/platform/imagePicker';
+import { ToastHost } from '@ui-kit/toast';
+
+import { MemoryStore, nodeOptions, serviceClient } from '../../../core/__tests__/support';
+import { AuthoringPlatformProvider } from '../AuthoringPlatformProvider';
+import { CreateAlbumScreen } from '../CreateAlbumScreen';
+import { CreateArtistScreen } from '../CreateArtistScreen';
+import { CreateSongScreen } from '../CreateSongScreen';
+
+export const fixedNow = 1_700_000_000_000;
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 900 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function initBackend(): Promise<void> {
+  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore() });
+}
+
+export async function stopBackendClient(): Promise<void> {
+  if (!SupabaseConfig.isInitialised) return;
+  await SupabaseConfig.client.auth.stopAutoRefresh();
+  await SupabaseConfig.client.removeAllChannels();
+  SupabaseConfig.client.realtime.disconnect();
+}
+
+export async function signInAs(user: { email: string; password: string } | null): Promise<void> {
+  const auth = new AuthService(SupabaseConfig.client);
+  if (auth.currentSession !== null) await auth.signOut();
+  if (user !== null) await auth.signIn(user.email, user.password);
+}
+
+type Opened = { [Name in RootRouteName]: { name: Name; params: RootStackParamList[Name] } }[
+  'CreateSong' | 'CreateSongVersion' | 'CreateAlbum' | 'CreateArtist'
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A home page under the editor, opened by a push as the app opens it, so closing shows Home. */
+export async function renderEditor(opened: Opened, pictures: (PickedPicture | null)[] = []) {
+  const picturePicker = fakePicturePicker(pictures);
+  function Home({ navigation }: RootStackScreenProps<'Home'>) {
+    return (
+      <Pressable onPress={() => (navigation.push as (name: string, params: unknown) => void)(opened.name, opened.params)} role="button" accessibilityLabel="Open editor">
+        <Text>Home page</Text>
+      </Pressable>
+    );
+  }
+  const result = await render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <AuthoringPlatformProvider value={{ picturePicker, now: () => fixedNow }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="CreateSong" component={CreateSongScreen} />
+            <Stack.Screen name="CreateSongVersion" component={CreateSongScreen} />
+            <Stack.Screen name="CreateAlbum" component={CreateAlbumScreen} />
+            <Stack.Screen name="CreateArtist" component={CreateArtistScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </AuthoringPlatformProvider>
+    </SafeAreaProvider>,
+  );
+  await fireEvent.press(screen.getByLabelText('Open editor'));
+  await waitForForm();
+  return { ...result, picturePicker };
+}
+
+export async function waitForForm(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('editor-loading')).toBeNull(), { timeout: 15_000 });
+}
+
+export async function expectToast(text: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.getByTestId('toast')).toHaveTextContent(text), { timeout: 15_000 });
+}
+
+export async function expectHome(): Promise<void> {
+  await waitFor(() => expect(screen.getByText('Home page')).toBeOnTheScreen(), { timeout: 15_000 });
+}
+
+export async function rowsWhere(table: string, column: string, value: string): Promise<Record<string, unknown>[]> {
+  const { data, error } = await serviceClient().from(table).select('*').eq(column, value);
+  if (error) throw new Error(`select from ${table}: ${error.message}`);
+  return data as Record<string, unknown>[];
+}
+
+export async function insertRows(table: string, rows: Record<string, unknown>[]): Promise<void> {
+  const { error } = await serviceClient().from(table).insert(rows);
+  if (error) throw new Error(`insert into ${table}: ${error.message}`);
+}

@@ -1,0 +1,260 @@
+import { Album } from '@models/album';
+import { Artist } from '@models/artist';
+import { Song } from '@models/song';
+import { UserProfile } from '@models/userProfile';
+
+import {
+  addToSequence,
+  artistImagePath,
+  buildAlbum,
+  buildArtist,
+  buildSong,
+  emptyArtistForm,
+  emptySequenceState,
+  emptySongForm,
+  followContent,
+  formatSequence,
+  moveSequenceEntry,
+  parseSequence,
+  parseWholeNumber,
+  prefillFromParent,
+  removeFromSequence,
+  reorderSequence,
+  safeFileName,
+  songStatusFor,
+  timestampedUploadPath,
+  transposeContent,
+  type SequenceState,
+} from '../model';
+
+const artist = new Artist({ id: 'artist-1', name: 'Grace Band', type: 'Band/Group' });
+const album = new Album({ id: 'album-1', name: 'Zion', artist_id: 'artist-1' });
+
+function typed(state: SequenceState, ...contents: string[]): SequenceState {
+  return contents.reduce(followContent, state);
+}
+
+describe('section discovery and the sequence', () => {
+  it('follows the content until edited, then only gains names not seen before', () => {
+    let state = typed(emptySequenceState, '[Verse]', '[Verse]\n[Chorus]', '[Verse]\n[Chorus]\n[Verse]');
+    expect(state.sequence).toEqual(['Verse', 'Chorus', 'Verse']);
+    expect(state.availableSections).toEqual(['Verse', 'Chorus']);
+
+    state = addToSequence(state, 'Chorus');
+    expect(state.sequence).toEqual(['Verse', 'Chorus', 'Verse', 'Chorus']);
+
+    state = typed(state, '[Verse]\n[Chorus]\n[Verse]\n[Bridge]', '[Verse]\n[Chorus]\n[Verse]\n[Bridge]\n[Bridge]');
+    expect(state.sequence).toEqual(['Verse', 'Chorus', 'Verse', 'Chorus', 'Bridge']);
+
+    // A deleted header stays in an edited sequence.
+    state = typed(state, '[Verse]');
+    expect(state.sequence).toEqual(['Verse', 'Chorus', 'Verse', 'Chorus', 'Bridge']);
+    expect(state.availableSections).toEqual(['Verse']);
+  });
+
+  it('reads headers only from whole bracketed lines', () => {
+    const state = typed(emptySequenceState, '  [Intro]  \n[]\nG [Verse] C\n[Pre Chorus]\r\n[Outro]');
+    expect(state.sequence).toEqual(['Intro', 'Pre Chorus', 'Outro']);
+  });
+
+  it('does not add an edited sequence a name it already holds', () => {
+    const edited: SequenceState = { sequence: ['Chorus'], availableSections: [], sequenceEdited: true };
+    expect(typed(edited, '[Verse]\n[Chorus]').sequence).toEqual(['Chorus', 'Verse']);
+  });
+
+  it('removes and reorders entries, marking the sequence edited', () => {
+    const state: SequenceState = { sequence: ['A', 'B', 'C', 'D'], availableSections: [], sequenceEdited: false };
+    expect(removeFromSequence(state, 1)).toEqual({ ...state, sequence: ['A', 'C', 'D'], sequenceEdited: true });
+    expect(removeFromSequence(state, 9)).toBe(state);
+    // Drop-target indexes: moving down lands one before the target.
+    expect(reorderSequence(state, 0, 3).sequence).toEqual(['B', 'C', 'A', 'D']);
+    expect(reorderSequence(state, 3, 0).sequence).toEqual(['D', 'A', 'B', 'C']);
+    // A drag reports the final position.
+    expect(moveSequenceEntry(state, 0, 3).sequence).toEqual(['B', 'C', 'D', 'A']);
+    expect(moveSequenceEntry(state, 2, 0).sequence).toEqual(['C', 'A', 'B', 'D']);
+    expect(moveSequenceEntry(state, 0, 3).sequenceEdited).toBe(true);
+  });
+
+  it('stores names joined by single spaces and reads them back split on spaces', () => {
+    expect(formatSequence(['Intro', 'Verse', 'Chorus'])).toBe('Intro Verse Chorus');
+    expect(formatSequence([])).toBe('');
+    expect(parseSequence('Intro Verse 1 Chorus')).toEqual(['Intro', 'Verse', '1', 'Chorus']);
+    expect(parseSequence('Verse  Chorus')).toEqual(['Verse', 'Chorus']);
+    expect(parseSequence('')).toEqual([]);
+    expect(parseSequence(null)).toEqual([]);
+  });
+});
+
+describe('values read from the form', () => {
+  it.each([
+    [' 96 ', 96],
+    ['120', 120],
+    ['12a', null],
+    ['9.5', null],
+    ['', null],
+    ['   ', null],
+  ])('reads %j as %p', (text, expected) => {
+    expect(parseWholeNumber(text)).toBe(expected);
+  });
+
+  it('transposes every chord line and leaves lyrics and headers alone', () => {
+    expect(transposeContent('[Verse]\nG C\nAmazing grace', 2)).toBe('[Verse]\nA D\nAmazing grace');
+  });
+
+  it.each([
+    ['super_admin', 'approved'],
+    ['admin', 'approved'],
+    ['artist', 'approved'],
+    ['normal', 'pending'],
+    ['musician_contributor', 'pending'],
+    ['owner', 'pending'],
+    ['Admin', 'pending'],
+  ])('gives role %s the status %s', (role, status) => {
+    expect(songStatusFor(new UserProfile({ id: 'u', role }))).toBe(status);
+  });
+
+  it('gives no profile the pending status', () => {
+    expect(songStatusFor(null)).toBe('pending');
+  });
+});
+
+describe('upload paths', () => {
+  it.each([
+    ['cover.png', '1700000000000_cover.png'],
+    ['../../albums/evil.png', '1700000000000_evil.png'],
+    ['..\\x\\y.jpg', '1700000000000_y.jpg'],
+    ['my photo (1).JPG', '1700000000000_my_photo_1_.JPG'],
+    ['..', '1700000000000_image.jpg'],
+    ['', '1700000000000_image.jpg'],
+  ])('keeps the picked name %j inside the bucket folder', (name, path) => {
+    expect(timestampedUploadPath(1700000000000, name)).toBe(path);
+  });
+
+  it('names artist pictures by time with a .jpg extension', () => {
+    expect(artistImagePath(42)).toBe('avatar_42.jpg');
+    expect(safeFileName('a/b/c.webp')).toBe('c.webp');
+  });
+});
+
+describe('building records', () => {
+  const parent = new Song({
+    id: 'base',
+    title: 'Amazing Grace',
+    artist: 'Grace Band',
+    artist_id: 'artist-1',
+    album_id: 'album-1',
+    content: '[Verse]\nG C\nGrace\n[Chorus]\nD\nSweet',
+    key: 'G',
+    bpm: 72,
+    time_signature: '3/4',
+    songwriters: 'John Newton',
+    sequence: 'Chorus Verse',
+    avatar_url: 'https://example.test/base.png',
+  });
+
+  it('builds a new song from the trimmed form', () => {
+    const song = buildSong(
+      {
+        ...emptySongForm,
+        title: '  New Song ',
+        content: '\n[Verse]\nG\n  ',
+        bpmText: ' 96 ',
+        songwriters: '   ',
+        selectedArtist: artist,
+        selectedAlbum: album,
+        sequenceState: { sequence: ['Intro', 'Verse', 'Chorus'], availableSections: [], sequenceEdited: true },
+      },
+      { id: 'new-id', parentSong: null, contributorId: 'user-1', status: 'approved', uploadedImageUrl: null },
+    );
+    expect(song.toJson()).toEqual({
+      id: 'new-id',
+      title: 'New Song',
+      artist: 'Grace Band',
+      artist_id: 'artist-1',
+      album_id: 'album-1',
+      content: '[Verse]\nG',
+      key: 'C',
+      time_signature: '4/4',
+      bpm: 96,
+      songwriters: null,
+      sequence: 'Intro Verse Chorus',
+      contributor_id: 'user-1',
+      parent_song_id: null,
+      version_name: null,
+      avatar_url: null,
+      status: 'approved',
+      copyright: null,
+      claimed_by_user_id: null,
+    });
+  });
+
+  it('prefills a version from its parent and files it under the base song', () => {
+    const form = prefillFromParent(parent, 2, [artist], [album]);
+    expect(form).toMatchObject({
+      title: 'Amazing Grace',
+      key: 'G',
+      bpmText: '72',
+      timeSignature: '3/4',
+      songwriters: 'John Newton',
+      versionName: 'Version 3',
+      selectedArtist: artist,
+      selectedAlbum: album,
+    });
+    // The stored sequence wins; headers it lacks are appended once.
+    expect(form.sequenceState).toEqual({ sequence: ['Chorus', 'Verse'], availableSections: ['Verse', 'Chorus'], sequenceEdited: true });
+
+    const versionOfVersion = new Song({ ...parent, id: 'v1', parent_song_id: 'base', sequence: null });
+    const song = buildSong(
+      { ...prefillFromParent(versionOfVersion, 0, [artist], []), bpmText: '12a', versionName: ' Acoustic ' },
+      { id: 'v2', parentSong: versionOfVersion, contributorId: 'user-2', status: 'pending', uploadedImageUrl: null },
+    );
+    expect(song).toMatchObject({
+      parent_song_id: 'base',
+      version_name: 'Acoustic',
+      bpm: null,
+      album_id: null,
+      avatar_url: 'https://example.test/base.png',
+      sequence: 'Verse Chorus',
+      status: 'pending',
+    });
+  });
+
+  it('prefers an uploaded cover over the parent cover', () => {
+    const song = buildSong(prefillFromParent(parent, 0, [artist], []), {
+      id: 'v',
+      parentSong: parent,
+      contributorId: null,
+      status: 'pending',
+      uploadedImageUrl: 'https://example.test/new.png',
+    });
+    expect(song.avatar_url).toBe('https://example.test/new.png');
+  });
+
+  it('builds an album with letters in the year as no year', () => {
+    const built = buildAlbum({ name: ' Zion ', releaseYear: '20x3', description: '  ', selectedArtist: artist }, 'id-1', null);
+    expect(built.toJson()).toEqual({
+      id: 'id-1',
+      name: 'Zion',
+      artist_id: 'artist-1',
+      avatar_url: null,
+      cover_url: null,
+      release_year: null,
+      description: null,
+    });
+  });
+
+  it('builds an artist with only a name and no id', () => {
+    const json = buildArtist({ ...emptyArtistForm, name: ' Choir of Hope ' }, null).toJson();
+    expect(json).toEqual({
+      name: 'Choir of Hope',
+      type: 'Band/Group',
+      avatar_url: null,
+      biography: null,
+      home_church: null,
+      youtube_link: null,
+      spotify_link: null,
+      instagram_link: null,
+    });
+    expect('id' in json).toBe(false);
+  });
+});
