@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Song } from '@models/song';
+import { colors, spacing, typography } from '@ui-kit/theme';
+
+import { noResultsText } from './model';
+import { songTileHeight, SongListTile } from './SongListTile';
+
+export interface SearchResultsProps {
+  readonly query: string;
+  readonly results: readonly Song[];
+  readonly onOpenSong: (song: Song) => void;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+}
+
+/** The songs matching the query as a vertical list of tiles, or a no-results note. */
+export const SearchResults = memo(function SearchResults({
+  query,
+  results,
+  onOpenSong,
+  refreshing,
+  onRefresh,
+}: SearchResultsProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Song }) => <SongListTile song={item} onPress={onOpenSong} />,
+    [onOpenSong],
+  );
+  // One list stays mounted for every query, so a keystroke only hands it new data.
+  return (
+    <FlashList
+      data={results as Song[]}
+      renderItem={renderItem}
+      keyExtractor={songKey}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+      // Results replace each other wholesale; keeping a scroll anchor across them only costs
+      // extra measuring on every keystroke.
+      maintainVisibleContentPosition={noAnchoring}
+      drawDistance={songTileHeight * 2}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={query !== '' ? <NoResults query={query} /> : null}
+      testID="search-results"
+    />
+  );
+});
+
+function NoResults({ query }: { readonly query: string }) {
+  return (
+    <View style={styles.empty} testID="search-no-results">
+      <MaterialCommunityIcons name="magnify" size={72} color={colors.mutedForeground} />
+      <Text style={styles.emptyText}>{noResultsText(query)}</Text>
+    </View>
+  );
+}
+
+const noAnchoring = { disabled: true } as const;
+
+function songKey(song: Song): string {
+  return song.id;
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: spacing.sm },
+  empty: { flex: 1, alignItems: 'center', paddingTop: spacing.xxxl, paddingHorizontal: spacing.xl },
+  emptyText: { ...typography.body, color: colors.mutedForeground, marginTop: spacing.lg, textAlign: 'center' },
+});

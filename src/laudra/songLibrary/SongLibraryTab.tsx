@@ -1,0 +1,120 @@
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { UserNotification } from '@models/notification';
+import type { UserProfile } from '@models/userProfile';
+import type { SongLibraryTabHandle } from '@laudra/home/tabHandles';
+import type { HomeTabContentProps } from '@laudra/home/tabs';
+import { NotificationBell } from '@ui-kit/NotificationBell';
+import { colors, spacing } from '@ui-kit/theme';
+
+import { AlbumListView } from './AlbumListView';
+import { ArtistListView } from './ArtistListView';
+import { BrowseSkeleton } from './BrowseSkeleton';
+import { BrowseView } from './BrowseView';
+import { CreateMenu } from './CreateMenu';
+import { canCreateCatalogue, libraryViews } from './model';
+import { StackedView } from './StackedView';
+import { TabChips } from './TabChips';
+import { useLibraryLoad } from './useLibraryLoad';
+import { useLibraryNavigation } from './useLibraryNavigation';
+
+export interface SongLibraryTabProps {
+  readonly profile: UserProfile | null;
+  /** Handed to the notification bell for the notifications it lists. */
+  readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
+}
+
+/** The Song tab: the catalogue loaded once and shown as browse rows, an album grid or an artist grid. */
+export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabProps>(function SongLibraryTab(
+  { profile, onNotificationTap },
+  ref,
+) {
+  const { library, isLoading, refreshing, loadGeneration, refresh } = useLibraryLoad();
+  const [selectedTab, setSelectedTab] = useState<number>(libraryViews.browse);
+  // A grid is built when first selected and then kept, with its scroll position.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([libraryViews.browse]));
+  const selectView = useCallback((view: number) => {
+    setSelectedTab(view);
+    setVisited((previous) => (previous.has(view) ? previous : new Set(previous).add(view)));
+  }, []);
+  const { openSong, openAlbum, openArtist, openEditor } = useLibraryNavigation();
+
+  const resetToBrowse = useCallback(() => selectView(libraryViews.browse), [selectView]);
+  useImperativeHandle(ref, () => ({ resetToBrowse }), [resetToBrowse]);
+  const showArtists = useCallback(() => selectView(libraryViews.artists), [selectView]);
+
+  return (
+    <View style={styles.tab} testID="song-library-tab">
+      <View style={styles.header}>
+        <TabChips selectedTab={selectedTab} onSelect={selectView} />
+        <View style={styles.spacer} />
+        {profile !== null ? <NotificationBell onNotificationTap={onNotificationTap} color={colors.foreground} /> : null}
+        {canCreateCatalogue(profile) ? <CreateMenu onSelect={openEditor} /> : null}
+      </View>
+      <View style={styles.body}>
+        {isLoading ? (
+          <BrowseSkeleton />
+        ) : (
+          <>
+            <StackedView visible={selectedTab === libraryViews.browse} testID="library-browse">
+              <BrowseView
+                key={loadGeneration}
+                songs={library.songs}
+                artists={library.artists}
+                trendingSongs={library.trendingSongs}
+                popularSongs={library.popularSongs}
+                refreshing={refreshing}
+                onRefresh={refresh}
+                onSeeAllArtists={showArtists}
+                onOpenSong={openSong}
+              />
+            </StackedView>
+            {visited.has(libraryViews.albums) ? (
+              <StackedView visible={selectedTab === libraryViews.albums} testID="library-albums">
+                <AlbumListView
+                  albums={library.albums}
+                  artists={library.artists}
+                  songs={library.songs}
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  onOpenAlbum={openAlbum}
+                />
+              </StackedView>
+            ) : null}
+            {visited.has(libraryViews.artists) ? (
+              <StackedView visible={selectedTab === libraryViews.artists} testID="library-artists">
+                <ArtistListView
+                  artists={library.artists}
+                  songs={library.songs}
+                  albums={library.albums}
+                  refreshing={refreshing}
+                  onRefresh={refresh}
+                  onOpenArtist={openArtist}
+                />
+              </StackedView>
+            ) : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  spacer: { flex: 1 },
+  body: { flex: 1 },
+});
+
+/** The Song tab as the home screen mounts it. */
+export function SongLibraryTabContent({ profile, onNotificationTap, songTabRef }: HomeTabContentProps) {
+  return <SongLibraryTab ref={songTabRef} profile={profile} onNotificationTap={onNotificationTap} />;
+}

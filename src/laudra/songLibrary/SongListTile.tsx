@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Song } from '@models/song';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
+
+import { CoverImage } from './CoverImage';
+import { HeartCount } from './HeartCount';
+import { KeyBadge } from './KeyBadge';
+import { useHeartCount } from './useHeartCount';
+
+export const songTileHeight = 64;
+
+export interface SongListTileProps {
+  readonly song: Song;
+  readonly onPress: (song: Song) => void;
+  readonly showNumber?: boolean;
+  readonly number?: number;
+}
+
+/** A song as a list row: optional position, cover, title and artist, hearts and key. */
+export const SongListTile = memo(function SongListTile({
+  song,
+  onPress,
+  showNumber = false,
+  number = 0,
+}: SongListTileProps) {
+  const heartCount = useHeartCount(song.id);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      onPress={() => onPress(song)}
+      accessibilityRole="button"
+      accessibilityLabel={`${song.title}, ${song.artist}`}
+      testID={`song-tile-${song.id}`}
+    >
+      {showNumber ? (
+        <Text style={styles.number} numberOfLines={1}>
+          {number}
+        </Text>
+      ) : null}
+      <CoverImage
+        uri={song.avatar_url}
+        fallbackIcon="music-note"
+        iconSize={24}
+        style={styles.cover}
+        testID={`song-tile-cover-${song.id}`}
+      />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={1}>
+          {song.title}
+        </Text>
+        <Text style={styles.artist} numberOfLines={1}>
+          {song.artist}
+        </Text>
+      </View>
+      <HeartCount count={heartCount} />
+      <KeyBadge songKey={song.key} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    height: songTileHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  pressed: { backgroundColor: colors.card },
+  number: { ...typography.label, color: colors.mutedForeground, width: 28, textAlign: 'center' },
+  cover: { width: 48, height: 48, borderRadius: radius.sm },
+  text: { flex: 1, minWidth: 0 },
+  title: { ...typography.label, fontWeight: '700' },
+  artist: { ...typography.caption, marginTop: spacing.xxs },
+});

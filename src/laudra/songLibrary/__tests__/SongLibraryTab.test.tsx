@@ -1,0 +1,146 @@
+import { initBackend, insert, renderLibraryTab, songRow, stopBackendClient, uniquePrefix } from './harness';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
+
+import { UserProfile } from '@models/userProfile';
+
+import { createTestUser } from '../../../core/__tests__/support';
+jest.setTimeout(30_000);
+
+beforeAll(() => initBackend());
+afterAll(() => stopBackendClient());
+
+/** Waits for the first load to replace the skeleton. */
+async function loaded() {
+  await waitFor(() => expect(screen.queryByTestId('library-skeleton')).toBeNull(), { timeout: 15_000 });
+}
+
+async function search(text: string) {
+  await fireEvent.changeText(screen.getByTestId('library-search'), text);
+}
+
+/** Fires the refresh control of a scrolling view, as a pull past its top does. */
+async function pullToRefresh(testID: string) {
+  const scrollView = screen.getByTestId(testID);
+  const control = scrollView.children.find((child) => typeof child !== 'string' && child.type === 'RCTRefreshControl');
+  if (control === undefined || typeof control === 'string') throw new Error(`${testID} has no refresh control`);
+  await fireEvent(control, 'refresh');
+}
+
+describe('SongLibraryTab', () => {
+  it('shows the skeleton until the catalogue has loaded, then the browse rows', async () => {
+    await renderLibraryTab();
+    expect(screen.getByTestId('library-skeleton')).toBeTruthy();
+    await loaded();
+    expect(screen.getByText('🔥 Popular')).toBeTruthy();
+    expect(screen.getByText('Artists')).toBeTruthy();
+    expect(screen.getByText('Recently Added')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search songs, artists...')).toBeTruthy();
+  });
+
+  it.each([
+    [null, false, false],
+    ['normal', true, false],
+    ['artist', true, false],
+    ['musician_contributor', true, false],
+    ['admin', true, true],
+    ['super_admin', true, true],
+  ])('for role %s shows the bell: %s, the create menu: %s', async (role, bell, create) => {
+    const profile = role === null ? null : new UserProfile({ id: randomUUID(), role });
+    await renderLibraryTab(profile);
+    expect(screen.queryByLabelText('Notifications') !== null).toBe(bell);
+    expect(screen.queryByLabelText('Create') !== null).toBe(create);
+  });
+
+  it.each([
+    ['Create Song', 'CreateSong'],
+    ['Create Album', 'CreateAlbum'],
+    ['Create Artist/Band', 'CreateArtist'],
+  ])('opens the editor of "%s" from the create menu', async (item, route) => {
+    await renderLibraryTab(new UserProfile({ id: randomUUID(), role: 'super_admin' }));
+    await fireEvent.press(screen.getByLabelText('Create'));
+    await fireEvent.press(await screen.findByText(item));
+    expect(await screen.findByText(`Editor: ${route}`)).toBeTruthy();
+  });
+
+  it('searches titles and artists of base songs on every keystroke, ignoring case and outer spaces', async () => {
+    const prefix = uniquePrefix();
+    const baseId = `${prefix}-base`;
+    await insert('songs', [
+      songRow(baseId, `${prefix} Morning Has Broken`, { artist: 'Eleanor Farjeon' }),
+      songRow(`${prefix}-other`, `${prefix} Be Still My Soul`, { artist: `${prefix} Sibelius Choir` }),
+    ]);
+    await insert('songs', [
+      songRow(`${prefix}-version`, `${prefix} Morning Has Broken`, { parent_song_id: baseId, version_name: 'Live' }),
+    ]);
+    await renderLibraryTab();
+    await loaded();
+
+    await search(`  ${prefix.toUpperCase()} MORNING `);
+    const results = screen.getByTestId('search-results');
+    expect(within(results).getByTestId(`song-tile-${baseId}`)).toBeTruthy();
+    expect(within(results).queryByTestId(`song-tile-${prefix}-version`)).toBeNull();
+    expect(screen.queryByText('🔥 Popular')).toBeNull();
+
+    // Text that only the artist's name holds finds that artist's song.
+    await search(`${prefix} sibelius`);
+    expect(within(screen.getByTestId('search-results')).getByText(`${prefix} Be Still My Soul`)).toBeTruthy();
+
+    await search(`${prefix} nothing like this`);
+    expect(screen.getByText(`No results for "${prefix} nothing like this"`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.getByTestId('library-search').props.value).toBe('');
+    expect(screen.getByText('🔥 Popular')).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it('empties the search when a pull-to-refresh load ends', async () => {
+    await renderLibraryTab();
+    await loaded();
+    await search('grace');
+    expect(screen.queryByText('🔥 Popular')).toBeNull();
+    await pullToRefresh('search-results');
+    await waitFor(() => expect(screen.getByTestId('library-search').props.value).toBe(''));
+    expect(screen.getByText('🔥 Popular')).toBeTruthy();
+  });
+
+  it('opens the song sheet with the tapped song', async () => {
+    const prefix = uniquePrefix();
+    await insert('songs', [songRow(`${prefix}-s`, `${prefix} Come Thou Fount`)]);
+    await renderLibraryTab();
+    await loaded();
+    await search(prefix);
+    await fireEvent.press(screen.getByTestId(`song-tile-${prefix}-s`));
+    expect(await screen.findByText(`Sheet: ${prefix} Come Thou Fount`)).toBeTruthy();
+  });
+
+  it('shows the heart counts of song tiles', async () => {
+    const prefix = uniquePrefix();
+    const id = `${prefix}-hearted`;
+    await insert('songs', [songRow(id, `${prefix} Hearted`), songRow(`${prefix}-plain`, `${prefix} Plain`)]);
+    const fans = await Promise.all([createTestUser(), createTestUser()]);
+    await insert(
+      'favorites',
+      fans.map((fan) => ({ user_id: fan.id, item_id: id, item_type: 'song' })),
+    );
+    await renderLibraryTab();
+    await loaded();
+    await search(prefix);
+    await waitFor(() => expect(within(screen.getByTestId(`song-tile-${id}`)).getByLabelText('2 hearts')).toBeTruthy());
+    expect(within(screen.getByTestId(`song-tile-${prefix}-plain`)).getByLabelText('0 hearts')).toBeTruthy();
+    await Promise.all(fans.map((fan) => fan.client.auth.signOut()));
+  });
+
+  it('switches views with the chips, and resetToBrowse brings the browse view back', async () => {
+    const { ref } = await renderLibraryTab();
+    await loaded();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Album' }));
+    expect(screen.getByTestId('album-grid')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search songs, artists...')).toBeNull();
+    await act(async () => ref.current?.resetToBrowse());
+    expect(screen.getByPlaceholderText('Search songs, artists...')).toBeTruthy();
+    expect(screen.queryByTestId('album-grid')).toBeNull();
+  });
+});

@@ -1,0 +1,185 @@
+import type { Album } from '@models/album';
+import type { Artist } from '@models/artist';
+import type { Song } from '@models/song';
+import { UserRoles, type UserProfile } from '@models/userProfile';
+
+/** Everything the Song tab shows, taken from one load of the catalogue. */
+export interface LibraryData {
+  /** Base songs only, in title order. */
+  readonly songs: readonly Song[];
+  readonly artists: readonly Artist[];
+  readonly albums: readonly Album[];
+  readonly trendingSongs: readonly Song[];
+  readonly popularSongs: readonly Song[];
+}
+
+export const emptyLibrary: LibraryData = {
+  songs: [],
+  artists: [],
+  albums: [],
+  trendingSongs: [],
+  popularSongs: [],
+};
+
+export interface CatalogueResponse {
+  readonly allSongs: readonly Song[];
+  readonly artists: readonly Artist[];
+  readonly albums: readonly Album[];
+  readonly trendingIds: readonly string[];
+  readonly popularIds: readonly string[];
+}
+
+/** Ranked ids turned into base songs, in ranking order; versions and unknown ids are skipped. */
+export function songsForIds(ids: readonly string[], songsById: ReadonlyMap<string, Song>): Song[] {
+  const result: Song[] = [];
+  for (const id of ids) {
+    const song = songsById.get(id);
+    if (song !== undefined) result.push(song);
+  }
+  return result;
+}
+
+/** The library of one load: versions never appear in it, nor in its rankings. */
+export function buildLibrary(response: CatalogueResponse): LibraryData {
+  const songs = response.allSongs.filter((song) => song.parent_song_id === null);
+  const songsById = new Map(songs.map((song) => [song.id, song] as const));
+  return {
+    songs,
+    artists: response.artists,
+    albums: response.albums,
+    trendingSongs: songsForIds(response.trendingIds, songsById),
+    popularSongs: songsForIds(response.popularIds, songsById),
+  };
+}
+
+export const sectionSize = 15;
+export const browseArtistCount = 12;
+/** A row shows "See All" once it holds more than this many entries. */
+export const seeAllThreshold = 5;
+
+/** The view chips of the tab header, by `selectedTab` index. */
+export const libraryViews = { browse: 0, albums: 1, artists: 2 } as const;
+
+/**
+ * "🔥 Popular" shows the trending ranking; without one it falls back to the songs that sort last
+ * by title, last first.
+ */
+export function popularSectionSongs(library: Pick<LibraryData, 'songs' | 'trendingSongs'>): Song[] {
+  if (library.trendingSongs.length > 0) return [...library.trendingSongs];
+  return library.songs.slice(-sectionSize).reverse();
+}
+
+/** "Recently Added": the first songs in title order; no creation date is consulted. */
+export function recentlyAddedSongs(songs: readonly Song[]): Song[] {
+  return songs.slice(0, sectionSize);
+}
+
+export interface ArtistSectionContent {
+  readonly artists: readonly Artist[];
+  readonly showSeeAll: boolean;
+}
+
+export function artistSection(artists: readonly Artist[]): ArtistSectionContent {
+  const shown = artists.slice(0, browseArtistCount);
+  return { artists: shown, showSeeAll: shown.length > seeAllThreshold };
+}
+
+/** The query the browse view searches with: the field's text, trimmed. */
+export function normalizeQuery(text: string): string {
+  return text.trim();
+}
+
+/**
+ * Songs prepared for searching: the lower-cased title and artist are computed once per load so
+ * that a keystroke only scans strings.
+ */
+export interface SongSearchIndex {
+  readonly songs: readonly Song[];
+  readonly titles: readonly string[];
+  readonly artists: readonly string[];
+}
+
+export function createSearchIndex(songs: readonly Song[]): SongSearchIndex {
+  const titles = new Array<string>(songs.length);
+  const artists = new Array<string>(songs.length);
+  for (let i = 0; i < songs.length; i++) {
+    titles[i] = songs[i].title.toLowerCase();
+    artists[i] = songs[i].artist.toLowerCase();
+  }
+  return { songs, titles, artists };
+}
+
+/** Songs, in library order, whose title or artist contains the query, letter case ignored. */
+export function searchLibrary(index: SongSearchIndex, query: string): Song[] {
+  const needle = normalizeQuery(query).toLowerCase();
+  if (needle === '') return [];
+  const result: Song[] = [];
+  const { songs, titles, artists } = index;
+  for (let i = 0; i < songs.length; i++) {
+    if (titles[i].includes(needle) || artists[i].includes(needle)) result.push(songs[i]);
+  }
+  return result;
+}
+
+export const unknownArtistName = 'Unknown';
+
+/** The name of the first artist with that id, or "Unknown". */
+export function artistNameFor(artists: readonly Artist[], artistId: string): string {
+  return artists.find((artist) => artist.id === artistId)?.name ?? unknownArtistName;
+}
+
+export function songsOfAlbum(songs: readonly Song[], albumId: string): Song[] {
+  return songs.filter((song) => song.album_id === albumId);
+}
+
+export function songsOfArtist(songs: readonly Song[], artistId: string): Song[] {
+  return songs.filter((song) => song.artist_id === artistId);
+}
+
+export function albumsOfArtist(albums: readonly Album[], artistId: string): Album[] {
+  return albums.filter((album) => album.artist_id === artistId);
+}
+
+/** Song counts per artist id, counted once for a whole grid. */
+export function songCountsByArtist(songs: readonly Song[]): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const song of songs) {
+    if (song.artist_id !== null) counts.set(song.artist_id, (counts.get(song.artist_id) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** An album's picture: its cover, else its avatar; null when it has neither. */
+export function albumImageUrl(album: Pick<Album, 'cover_url' | 'avatar_url'>): string | null {
+  return nonEmpty(album.cover_url) ?? nonEmpty(album.avatar_url);
+}
+
+/** A picture address worth loading, or null. */
+export function nonEmpty(url: string | null | undefined): string | null {
+  return url != null && url.trim() !== '' ? url : null;
+}
+
+export function songCountText(count: number): string {
+  return `${count} songs`;
+}
+
+export function artistSummaryText(songCount: number, albumCount: number): string {
+  return `${songCount} songs · ${albumCount} albums`;
+}
+
+export function noResultsText(query: string): string {
+  return `No results for "${query}"`;
+}
+
+/** Administrators author songs, albums and artists from the Song tab. */
+export function canCreateCatalogue(profile: Pick<UserProfile, 'role'> | null): boolean {
+  return profile !== null && (profile.role === UserRoles.superAdmin || profile.role === UserRoles.admin);
+}
+
+export type CreateMenuValue = 'song' | 'album' | 'artist';
+
+export const createMenuItems: readonly { readonly value: CreateMenuValue; readonly label: string }[] = [
+  { value: 'song', label: 'Create Song' },
+  { value: 'album', label: 'Create Album' },
+  { value: 'artist', label: 'Create Artist/Band' },
+];
