@@ -4,6 +4,8 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   // Reanimated 4's worklets runtime has a JS fallback that Jest must resolve instead of the native one.
   resolver: 'react-native-worklets/jest/resolver',
+  // Screen tests talk to a real backend; under a full parallel run a few seconds is not enough.
+  testTimeout: 30000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo's list plus @shopify/flash-list, which ships untranspiled ES modules.
