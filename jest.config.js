@@ -6,6 +6,7 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   // Screen tests talk to a real backend; under a full parallel run a few seconds is not enough.
   testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo's list plus @shopify/flash-list, which ships untranspiled ES modules.
