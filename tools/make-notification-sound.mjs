@@ -1,10 +1,7 @@
 // Writes assets/sounds/notification.wav: the in-app notification chime, two soft bell-like tones
 // a fourth apart (G5 then C6), each a sine with a touch of its octave and an exponential decay.
-// Plain Node only; the output is a 16-bit mono PCM WAV file.
-import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Plain Node only.
+import { soundPath, writeMonoWav } from './wav.mjs';
 
 const sampleRate = 44100;
 const durationMs = 700;
@@ -18,7 +15,7 @@ const tones = [
 const attackMs = 4;
 const releaseMs = 30;
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sounds', 'notification.wav');
+const out = soundPath('notification.wav');
 
 const count = Math.round((sampleRate * durationMs) / 1000);
 const samples = new Float64Array(count);
@@ -36,28 +33,10 @@ for (const { startMs, frequencyHz, decayMs } of tones) {
 let loudest = 0;
 for (const value of samples) loudest = Math.max(loudest, Math.abs(value));
 const releaseSamples = Math.round((sampleRate * releaseMs) / 1000);
-const pcm = Buffer.alloc(count * 2);
 for (let i = 0; i < count; i++) {
   const fadeOut = Math.min(1, (count - 1 - i) / releaseSamples);
-  const value = (samples[i] / loudest) * peak * fadeOut;
-  pcm.writeInt16LE(Math.round(value * 32767), i * 2);
+  samples[i] = (samples[i] / loudest) * peak * fadeOut;
 }
 
-const header = Buffer.alloc(44);
-header.write('RIFF', 0, 'ascii');
-header.writeUInt32LE(36 + pcm.length, 4);
-header.write('WAVE', 8, 'ascii');
-header.write('fmt ', 12, 'ascii');
-header.writeUInt32LE(16, 16); // fmt chunk size
-header.writeUInt16LE(1, 20); // PCM
-header.writeUInt16LE(1, 22); // mono
-header.writeUInt32LE(sampleRate, 24);
-header.writeUInt32LE(sampleRate * 2, 28); // byte rate
-header.writeUInt16LE(2, 32); // block align
-header.writeUInt16LE(16, 34); // bits per sample
-header.write('data', 36, 'ascii');
-header.writeUInt32LE(pcm.length, 40);
-
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, Buffer.concat([header, pcm]));
+writeMonoWav(out, samples, sampleRate);
 console.log(`Wrote ${out} (${count} samples, ${durationMs} ms)`);

@@ -8,12 +8,11 @@ import { errorText } from '@core/sessionStore';
 import type { Song } from '@models/song';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { BottomSheet } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
 
-import { BottomSheetFrame, dragBarStyle } from './BottomSheetFrame';
 import { availableVersions, listedSongs, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
 import { SongCover } from './SongCover';
-import { useSheetHeight } from './useSheetHeight';
 
 export interface AddSongsSheetProps {
   /** Songs already in the setlist when the sheet opened. */
@@ -32,7 +31,6 @@ type ListEntry =
 export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }: AddSongsSheetProps) {
   const insets = useSafeAreaInsets();
   const isShown = useStillShown();
-  const { height, dragHandlers } = useSheetHeight(0.5, 0.85, 0.95);
   const [allSongs, setAllSongs] = useState<Song[]>([]);
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
@@ -82,15 +80,11 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
   };
 
   return (
-    <BottomSheetFrame
+    <BottomSheet
       onClose={onClose}
+      drag={{ kind: 'resize', min: 0.5, initial: 0.85, max: 0.95 }}
+      style={{ paddingBottom: insets.bottom }}
       testID="add-songs-sheet"
-      style={{ height, paddingBottom: insets.bottom, paddingHorizontal: 0 }}
-      dragBar={
-        <View style={styles.dragArea} {...dragHandlers} accessibilityLabel="Resize sheet">
-          <View style={dragBarStyle} />
-        </View>
-      }
     >
       <View style={styles.titleRow}>
         <Text style={styles.title} role="heading">
@@ -156,7 +150,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
           />
         )}
       </View>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 
@@ -227,7 +221,6 @@ function VersionSubRow({ alreadyInSetlist, selected, label, onTap }: VersionSubR
 }
 
 const styles = StyleSheet.create({
-  dragArea: { paddingTop: spacing.xs, paddingBottom: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.md, minHeight: 36 },
   title: { ...typography.h4, flex: 1 },
   addButton: { minWidth: 72, alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.primary },

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import { SetlistVisibility, type Setlist } from '@models/setlist';
-import { useStillShown } from '@ui-kit/hooks';
+import { useKeyboardHeight, useStillShown } from '@ui-kit/hooks';
+import { BottomSheet } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { newSetlistFrom } from './model';
-import { useKeyboardHeight } from './useKeyboardHeight';
 import { VisibilityChoice } from './VisibilityChoice';
 
 export interface CreateSetlistSheetProps {
@@ -50,10 +49,10 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
   };
 
   return (
-    <BottomSheetFrame
+    <BottomSheet
       onClose={onClose}
       testID="create-setlist-sheet"
-      style={{ paddingBottom: Math.max(insets.bottom, keyboardHeight) + 24 }}
+      style={{ paddingHorizontal: spacing.xl, paddingBottom: Math.max(insets.bottom, keyboardHeight) + 24 }}
     >
       <Text style={styles.title} role="heading">
         Create Setlist
@@ -90,7 +89,7 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
       <Pressable style={styles.button} onPress={create} role="button" accessibilityLabel="Create Setlist" accessibilityState={{ busy: saving }}>
         {saving ? <ActivityIndicator color={colors.primaryForeground} /> : <Text style={styles.buttonText}>Create Setlist</Text>}
       </Pressable>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

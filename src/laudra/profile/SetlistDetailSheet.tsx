@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
+import { BottomSheet } from '@ui-kit/sheet';
 import { colors, spacing } from '@ui-kit/theme';
 
-import { BottomSheetModal } from './BottomSheetModal';
 import { CoverPicture } from './CoverPicture';
 import { songCountLabel } from './model';
 import { KeyPill, VisibilityPill } from './Pills';
@@ -21,11 +21,12 @@ export interface SetlistDetailSheetProps {
 /** A read-only look at a hearted setlist's songs; a tapped song opens its sheet. */
 export function SetlistDetailSheet({ detail, covers, onClose, onOpenSong }: SetlistDetailSheetProps) {
   return (
-    <BottomSheetModal
+    <BottomSheet
       visible={detail !== null}
       onClose={onClose}
-      backgroundColor={colors.background}
-      height="85%"
+      heightFraction={0.85}
+      closeLabel="Close"
+      style={styles.sheet}
       testID="setlist-detail-sheet"
     >
       {detail !== null ? (
@@ -68,11 +69,12 @@ export function SetlistDetailSheet({ detail, covers, onClose, onOpenSong }: Setl
           )}
         </>
       ) : null}
-    </BottomSheetModal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   headerTexts: { flex: 1, gap: spacing.xs },
   name: { fontSize: 18, fontWeight: '700', color: colors.foreground },

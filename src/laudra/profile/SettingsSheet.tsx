@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { BottomSheet } from '@ui-kit/sheet';
 import { colors, spacing } from '@ui-kit/theme';
-
-import { BottomSheetModal } from './BottomSheetModal';
 
 export interface SettingsSheetProps {
   readonly visible: boolean;
@@ -17,7 +16,7 @@ const signOutRed = '#EF4444';
 /** "Edit Profile" and "Sign Out"; each closes the sheet first. */
 export function SettingsSheet({ visible, onClose, onEditProfile, onSignOut }: SettingsSheetProps) {
   return (
-    <BottomSheetModal visible={visible} onClose={onClose} backgroundColor={colors.card} testID="settings-sheet">
+    <BottomSheet visible={visible} onClose={onClose} closeLabel="Close" testID="settings-sheet">
       <Pressable
         style={styles.row}
         accessibilityRole="button"
@@ -40,7 +39,7 @@ export function SettingsSheet({ visible, onClose, onEditProfile, onSignOut }: Se
         <MaterialCommunityIcons name="logout" size={22} color={signOutRed} />
         <Text style={[styles.text, { color: signOutRed }]}>Sign Out</Text>
       </Pressable>
-    </BottomSheetModal>
+    </BottomSheet>
   );
 }
 

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ReportRepository } from '@core/repositories/reportRepository';
 import { errorText } from '@core/sessionStore';
+import { useKeyboardHeight } from '@ui-kit/hooks';
+import { BottomSheet } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
 import { reportComment, reportReasons } from './model';
-import { SheetModal } from './SheetModal';
 
 export interface ReportSheetProps {
   /** The version being reported. */
@@ -51,7 +52,13 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
   };
 
   return (
-    <SheetModal onClose={onClose} bottomInset={keyboardHeight + keyboardGap} testID="report-sheet">
+    <BottomSheet
+      onClose={onClose}
+      drag={{ kind: 'close', from: 'panel' }}
+      keyboardOffset={keyboardHeight + keyboardGap}
+      style={styles.sheet}
+      testID="report-sheet"
+    >
       <Text style={styles.title} role="heading">
         Report
       </Text>
@@ -94,25 +101,12 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
       >
         <Text style={[styles.submitText, reason === null && styles.submitTextDisabled]}>Submit Report</Text>
       </Pressable>
-    </SheetModal>
+    </BottomSheet>
   );
 }
 
-/** The on-screen keyboard's height, 0 while it is hidden. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: spacing.xl },
   title: { ...typography.titleLarge },
   subtitle: { ...typography.bodySmall, marginTop: spacing.xs, marginBottom: spacing.lg },
   reasons: { gap: spacing.sm },

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@ui-kit/sheet';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { FontSizeSlider } from './FontSizeSlider';
 import { fontSizeLabel } from './model';
-import { SheetModal } from './SheetModal';
 
 export interface SongSheetSettingsSheetProps {
   readonly fontSize: number;
@@ -32,7 +32,7 @@ export function SongSheetSettingsSheet(props: SongSheetSettingsSheetProps) {
     onClose();
   };
   return (
-    <SheetModal onClose={onClose} testID="settings-sheet">
+    <BottomSheet onClose={onClose} drag={{ kind: 'close', from: 'panel' }} style={styles.sheet} testID="settings-sheet">
       <Text style={styles.title} role="heading">
         Settings
       </Text>
@@ -53,7 +53,7 @@ export function SongSheetSettingsSheet(props: SongSheetSettingsSheetProps) {
         </>
       ) : null}
       {props.canReport ? <SettingsRow label="🚩 Report Version" onPress={props.onReportVersion} /> : null}
-    </SheetModal>
+    </BottomSheet>
   );
 }
 
@@ -72,6 +72,7 @@ function SettingsRow({ label, onPress }: { readonly label: string; readonly onPr
 }
 
 const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: spacing.xl },
   title: { ...typography.titleLarge, marginBottom: spacing.lg },
   sizeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sizeValue: { ...typography.label, color: colors.mutedForeground },

@@ -1,1 +1,2 @@
+export { useKeyboardHeight } from './useKeyboardHeight';
 export { useStillShown } from './useStillShown';

@@ -17,10 +17,6 @@ import {
   waitForForm,
 } from './harness';
 
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('./reanimatedJestMock'));
-
 jest.setTimeout(60_000);
 
 let admin: TestUser;

@@ -4,40 +4,24 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '@core/authService';
-import { SupabaseConfig } from '@core/supabaseConfig';
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { fakePicturePicker, type PickedPicture } from '@laudra/platform/imagePicker';
 import { ToastHost } from '@ui-kit/toast';
 
-import { MemoryStore, nodeOptions, serviceClient } from '../../../core/__tests__/support';
+import { serviceClient } from '../../../core/__tests__/support';
+import { initSharedClient, safeAreaMetrics, signIn, signOut, stopSharedClient } from '../../../testing';
 import { AuthoringPlatformProvider } from '../AuthoringPlatformProvider';
 import { CreateAlbumScreen } from '../CreateAlbumScreen';
 import { CreateArtistScreen } from '../CreateArtistScreen';
 import { CreateSongScreen } from '../CreateSongScreen';
 
+export { initSharedClient as initBackend, stopSharedClient as stopBackendClient };
+
 export const fixedNow = 1_700_000_000_000;
 
-const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function initBackend(): Promise<void> {
-  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore() });
-}
-
-export async function stopBackendClient(): Promise<void> {
-  if (!SupabaseConfig.isInitialised) return;
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  await SupabaseConfig.client.removeAllChannels();
-  SupabaseConfig.client.realtime.disconnect();
-}
-
 export async function signInAs(user: { email: string; password: string } | null): Promise<void> {
-  const auth = new AuthService(SupabaseConfig.client);
-  if (auth.currentSession !== null) await auth.signOut();
-  if (user !== null) await auth.signIn(user.email, user.password);
+  await signOut();
+  if (user !== null) await signIn(user);
 }
 
 type Opened = { [Name in RootRouteName]: { name: Name; params: RootStackParamList[Name] } }[

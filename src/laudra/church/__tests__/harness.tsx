@@ -4,41 +4,19 @@ import { render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '@core/authService';
-import { SupabaseConfig } from '@core/supabaseConfig';
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { ToastHost } from '@ui-kit/toast';
 
-import { insertRows, MemoryStore, nodeOptions, uid } from '../../../core/__tests__/support';
+import { insertRows, uid } from '../../../core/__tests__/support';
+import { initSharedClient, safeAreaMetrics, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
 import { BranchDetailsScreen } from '../BranchDetailsScreen';
 import { ChurchTab } from '../ChurchTab';
 import { ServiceDetailsScreen } from '../ServiceDetailsScreen';
 
-export { insertRows, uid };
+export { initSharedClient as initBackend, insertRows, signOut, stopSharedClient as stopBackendClient, uid };
 
-const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-export function initBackend(): Promise<void> {
-  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore() });
-}
-
-export async function stopBackendClient(): Promise<void> {
-  if (!SupabaseConfig.isInitialised) return;
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  await SupabaseConfig.client.removeAllChannels();
-  SupabaseConfig.client.realtime.disconnect();
-}
-
-export async function signIn(email: string, password: string): Promise<void> {
-  await new AuthService(SupabaseConfig.client).signIn(email, password);
-}
-
-export async function signOut(): Promise<void> {
-  const auth = new AuthService(SupabaseConfig.client);
-  if (auth.currentSession !== null) await auth.signOut();
+export function signIn(email: string, password: string): Promise<void> {
+  return signInUser({ email, password });
 }
 
 /** Stands in for the song sheet: shows which song id it was given. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 import '@shopify/flash-list/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
@@ -9,33 +8,16 @@ import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '@core/authService';
-import { SupabaseConfig } from '@core/supabaseConfig';
 import type { CollectionsTabHandle } from '@laudra/home/tabHandles';
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { ToastHost } from '@ui-kit/toast';
 
-import { MemoryStore, nodeOptions, serviceClient, type TestUser } from '../../../core/__tests__/support';
+import { serviceClient, type TestUser } from '../../../core/__tests__/support';
+import { initSharedClient, safeAreaMetrics, signIn, stopSharedClient } from '../../../testing';
 import { CollectionsTab } from '../CollectionsTab';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('./reanimatedJestMock'));
 
-const safeAreaMetrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-export function initBackend(): Promise<void> {
-  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore() });
-}
-
-export async function stopBackendClient(): Promise<void> {
-  if (!SupabaseConfig.isInitialised) return;
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  SupabaseConfig.client.realtime.disconnect();
-}
-
-export async function signInAs(user: TestUser): Promise<void> {
-  await new AuthService(SupabaseConfig.client).signIn(user.email, user.password);
-}
+export { initSharedClient as initBackend, signIn as signInAs, stopSharedClient as stopBackendClient };
 
 export async function insert(table: string, rows: Record<string, unknown>[]): Promise<void> {
   const { error } = await serviceClient().from(table).insert(rows);

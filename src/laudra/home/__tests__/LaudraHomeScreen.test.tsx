@@ -22,6 +22,7 @@ import { allServicesUp, type StartupOutcome } from '@laudra/startup/runStartup';
 
 import { nodeFetch } from '../../../../local-backend/testing/supabaseNode';
 import { createTestUser, serviceClient, testBackend, type TestUser } from '../../../../local-backend/testing/testClients';
+import { stopSharedClient } from '../../../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -138,9 +139,7 @@ afterEach(async () => {
   resetToGrid.mockClear();
 });
 
-afterAll(async () => {
-  SupabaseConfig.client.auth.stopAutoRefresh();
-});
+afterAll(() => stopSharedClient());
 
 describe('LaudraHomeScreen', () => {
   it('shows the sign-in view on the gated tabs while signed out', async () => {

@@ -12,19 +12,16 @@ import {
   createTestUser,
   insertRows,
   jsonResponse,
-  MemoryStore,
   nodeFetch,
-  nodeOptions,
   serviceClient,
   songRow,
   uid,
   type TestUser,
 } from '../../../core/__tests__/support';
 import { LaudraProfileDashboard } from '../LaudraProfileDashboard';
+import { initSharedClient, safeAreaMetrics, stopSharedClient } from '../../../testing';
 
 jest.setTimeout(30_000);
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let refused: { method: string; path: string }[] = [];
 const refusingFetch: typeof fetch = async (input, init) => {
@@ -62,7 +59,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function renderDashboard() {
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={LaudraProfileDashboard} />
@@ -98,16 +95,13 @@ async function heartRows(user: TestUser) {
   return (data ?? []).map((row) => row.item_id as string);
 }
 
-beforeAll(() => SupabaseConfig.init({ ...nodeOptions(), fetch: refusingFetch, storage: new MemoryStore() }));
+beforeAll(() => initSharedClient({ fetch: refusingFetch }));
 afterEach(async () => {
   refused = [];
   await SupabaseConfig.client.removeAllChannels();
   await SupabaseConfig.client.auth.signOut({ scope: 'local' });
 });
-afterAll(async () => {
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  SupabaseConfig.client.realtime.disconnect();
-});
+afterAll(() => stopSharedClient());
 
 describe('LaudraProfileDashboard', () => {
   it.each([

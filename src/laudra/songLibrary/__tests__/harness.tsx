@@ -8,32 +8,17 @@ import { createRef } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SupabaseConfig } from '@core/supabaseConfig';
 import type { SongLibraryTabHandle } from '@laudra/home/tabHandles';
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import type { UserProfile } from '@models/userProfile';
 
-import { MemoryStore, nodeOptions, serviceClient } from '../../../core/__tests__/support';
+import { serviceClient } from '../../../core/__tests__/support';
+import { initSharedClient, safeAreaMetrics, stopSharedClient } from '../../../testing';
 import { AlbumDetailScreen } from '../AlbumDetailPage';
 import { ArtistDetailScreen } from '../ArtistDetailPage';
 import { SongLibraryTab } from '../SongLibraryTab';
 
-export const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** Points the shared client at the test backend (once per test file). */
-export function initBackend(options: Partial<Parameters<typeof SupabaseConfig.init>[0]> = {}): Promise<void> {
-  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore(), ...options });
-}
-
-export async function stopBackendClient(): Promise<void> {
-  if (!SupabaseConfig.isInitialised) return;
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  await SupabaseConfig.client.removeAllChannels();
-  SupabaseConfig.client.realtime.disconnect();
-}
+export { initSharedClient as initBackend, safeAreaMetrics, stopSharedClient as stopBackendClient };
 
 /** Stands in for the song sheet: shows which song it was given. */
 function SongSheetProbe({ route }: RootStackScreenProps<'SongDetails'>) {

@@ -5,23 +5,19 @@ import { randomUUID } from 'node:crypto';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '@core/authService';
 import { captureLog } from '@core/log';
-import { SupabaseConfig } from '@core/supabaseConfig';
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { fakeClickSound } from '@laudra/platform/clickSound';
 import { fakeHaptics } from '@laudra/platform/haptics';
 import { ToastHost } from '@ui-kit/toast';
 
-import { jsonResponse, MemoryStore, nodeFetch, nodeOptions, serviceClient } from '../../../core/__tests__/support';
+import { jsonResponse, nodeFetch, serviceClient } from '../../../core/__tests__/support';
+import { initSharedClient, safeAreaMetrics, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
 import { SongDetailsScreen } from '../SongDetailsScreen';
 import { SongSheetPlatformProvider, type SongSheetPlatform } from '../SongSheetPlatformProvider';
 import { VersionEditorPlaceholderScreen } from '../VersionEditorPlaceholderScreen';
 
-export const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 900 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+export { safeAreaMetrics, signOut, stopSharedClient as stopBackendClient };
 
 /** Requests the transport refuses, to stand for a backend failure: method and path prefix. */
 const refused: { method: string; path: string }[] = [];
@@ -71,22 +67,11 @@ export function initBackend(): Promise<void> {
     }
     return realFetch(input, init);
   };
-  return SupabaseConfig.init({ ...nodeOptions(), storage: new MemoryStore(), fetch: fetchWithRefusals });
+  return initSharedClient({ fetch: fetchWithRefusals });
 }
 
-export async function stopBackendClient(): Promise<void> {
-  if (!SupabaseConfig.isInitialised) return;
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  await SupabaseConfig.client.removeAllChannels();
-  SupabaseConfig.client.realtime.disconnect();
-}
-
-export async function signIn(email: string, password: string): Promise<void> {
-  await new AuthService(SupabaseConfig.client).signIn(email, password);
-}
-
-export async function signOut(): Promise<void> {
-  if (new AuthService(SupabaseConfig.client).currentSession !== null) await new AuthService(SupabaseConfig.client).signOut();
+export function signIn(email: string, password: string): Promise<void> {
+  return signInUser({ email, password });
 }
 
 export function fakePlatform() {

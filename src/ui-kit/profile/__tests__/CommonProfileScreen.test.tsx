@@ -6,13 +6,12 @@ import { captureLog } from '@core/log';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { ToastHost } from '@ui-kit/toast';
 
-import { jsonResponse, MemoryStore, nodeFetch, nodeOptions, serviceClient, createTestUser, type TestUser } from '../../../core/__tests__/support';
+import { jsonResponse, nodeFetch, serviceClient, createTestUser, type TestUser } from '../../../core/__tests__/support';
 import { CommonProfileScreen } from '../../CommonProfileScreen';
 import type { PickedPicture, PicturePicker } from '../picturePicker';
+import { initSharedClient, safeAreaMetrics, stopSharedClient } from '../../../testing';
 
 jest.setTimeout(30_000);
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** Requests the transport refuses, to stand for a backend failure: method and path prefix. */
 let refused: { method: string; path: string }[] = [];
@@ -47,7 +46,7 @@ async function storedProfile(id: string) {
 async function renderEditor(pictures: (PickedPicture | null)[] = []) {
   const onClose = jest.fn();
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <CommonProfileScreen onClose={onClose} picturePicker={picker(pictures)} />
       <ToastHost />
     </SafeAreaProvider>,
@@ -55,15 +54,12 @@ async function renderEditor(pictures: (PickedPicture | null)[] = []) {
   return { onClose };
 }
 
-beforeAll(() => SupabaseConfig.init({ ...nodeOptions(), fetch: refusingFetch, storage: new MemoryStore() }));
+beforeAll(() => initSharedClient({ fetch: refusingFetch }));
 afterEach(async () => {
   refused = [];
   await SupabaseConfig.client.auth.signOut({ scope: 'local' });
 });
-afterAll(async () => {
-  await SupabaseConfig.client.auth.stopAutoRefresh();
-  SupabaseConfig.client.realtime.disconnect();
-});
+afterAll(() => stopSharedClient());
 
 describe('CommonProfileScreen', () => {
   it('saves the trimmed fields and keeps birthday, contributor status and role', async () => {

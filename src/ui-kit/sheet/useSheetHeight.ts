@@ -1,15 +1,24 @@
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, useWindowDimensions, type GestureResponderHandlers } from 'react-native';
 
+/** Fractions of the window a sheet's height may take; `initial` is where it opens. */
+export interface SheetHeightRange {
+  readonly min: number;
+  readonly initial: number;
+  readonly max: number;
+}
+
 /**
- * A sheet height the user drags between `min` and `max` (fractions of the window), starting at
- * `initial`; the handlers go on the sheet's drag bar.
+ * A sheet height the user drags within `range` (fractions of the window); the handlers go on the
+ * sheet's grab area. Without a range there is no height to drag (undefined).
  */
-export function useSheetHeight(min: number, initial: number, max: number): { height: number; dragHandlers: GestureResponderHandlers } {
+export function useSheetHeight(range: SheetHeightRange | null): { height: number | undefined; dragHandlers: GestureResponderHandlers } {
   const { height: windowHeight } = useWindowDimensions();
-  const [fraction, setFraction] = useState(initial);
-  const startFraction = useRef(initial);
-  const current = useRef(initial);
+  const min = range?.min ?? 0;
+  const max = range?.max ?? 1;
+  const [fraction, setFraction] = useState(range?.initial ?? 0);
+  const startFraction = useRef(fraction);
+  const current = useRef(fraction);
 
   // The refs are read by gesture handlers only, never while rendering.
   const responder = useMemo(
@@ -29,5 +38,5 @@ export function useSheetHeight(min: number, initial: number, max: number): { hei
       }),
     [windowHeight, min, max],
   );
-  return { height: windowHeight * fraction, dragHandlers: responder.panHandlers };
+  return { height: range === null ? undefined : windowHeight * fraction, dragHandlers: responder.panHandlers };
 }

@@ -1,0 +1,2 @@
+export { initSharedClient, signIn, signOut, stopSharedClient } from './sharedClient';
+export { safeAreaMetrics } from './screens';
