@@ -297,6 +297,14 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
         onTouchCancel={() => {
           isTouching.current = false;
         }}
+        // Android cancels the touch once the scroll view takes a drag over; the finger is still
+        // on the text until the drag ends.
+        onScrollBeginDrag={() => {
+          isTouching.current = true;
+        }}
+        onScrollEndDrag={() => {
+          isTouching.current = false;
+        }}
         testID="song-text"
       >
         <Pressable onPress={() => setShowControls((shown) => !shown)} accessible={false} style={styles.text}>

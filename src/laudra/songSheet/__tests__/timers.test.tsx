@@ -62,7 +62,7 @@ describe('metronome', () => {
     ['minus from a stored 400', 400, 'Slower tempo', '300'],
     ['plus from a stored 400', 400, 'Faster tempo', '400'],
     ['plus at 120', 120, 'Faster tempo', '121'],
-  ])('the tempo buttons: %s gives %s', async (_, bpm, button, shown) => {
+  ])('the tempo buttons: %s (%d, %s) shows %s', async (_, bpm, button, shown) => {
     await sheetWithTempo(bpm);
     await press(button);
     expect(bpmValue()).toHaveTextContent(shown);
@@ -133,15 +133,19 @@ describe('automatic scrolling', () => {
     expect(screen.getByLabelText('Start auto-scroll')).toBeTruthy();
   });
 
-  it('pauses while a finger rests on the text and resumes when it lifts', async () => {
+  it.each([
+    ['rests on the text', ['touchStart'], ['touchEnd']],
+    // Android cancels the touch as soon as the scroll view takes the drag over.
+    ['drags the text', ['touchStart', 'touchCancel', 'scrollBeginDrag'], ['scrollEndDrag']],
+  ])('pauses while a finger %s and resumes when it lifts', async (_case, down, up) => {
     await sheetWithTempo(120);
     await laidOut();
     await press('Start auto-scroll');
     await advance(2500);
-    await fireEvent(screen.getByTestId('song-text'), 'touchStart');
+    for (const event of down) await fireEvent(screen.getByTestId('song-text'), event);
     await advance(10_000);
     expect(screen.getByLabelText('Pause auto-scroll')).toBeTruthy();
-    await fireEvent(screen.getByTestId('song-text'), 'touchEnd');
+    for (const event of up) await fireEvent(screen.getByTestId('song-text'), event);
     await advance(2500);
     expect(screen.getByLabelText('Pause auto-scroll')).toBeTruthy();
     await advance(100);
