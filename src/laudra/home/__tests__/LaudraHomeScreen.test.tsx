@@ -14,7 +14,7 @@ import { HomeTabsContext } from '@laudra/home/HomeTabsContext';
 import { homeTabs, type HomeTabContentProps, type HomeTabDefinition } from '@laudra/home/tabs';
 import { AppProviders } from '@laudra/AppProviders';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
-import { ServiceDetailsPlaceholder } from '@laudra/home/placeholders';
+import { ServiceDetailsStandIn } from './ServiceDetailsStandIn';
 import { SignInPage } from '@laudra/home/SignInPage';
 import type { RootStackParamList } from '@laudra/navigation/types';
 import { installPushPlatform, noPushPlatform } from '@laudra/platform/push';
@@ -98,7 +98,7 @@ async function renderApp(startup: StartupOutcome = allServicesUp) {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={LaudraHomeScreen} />
           <Stack.Screen name="Login" component={SignInPage} />
-          <Stack.Screen name="ServiceDetails" component={ServiceDetailsPlaceholder} />
+          <Stack.Screen name="ServiceDetails" component={ServiceDetailsStandIn} />
         </Stack.Navigator>
       </AppProviders>
     </HomeTabsContext.Provider>,

@@ -15,7 +15,7 @@ import { jsonResponse, nodeFetch, serviceClient } from '../../../core/__tests__/
 import { initSharedClient, safeAreaMetrics, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
 import { SongDetailsScreen } from '../SongDetailsScreen';
 import { SongSheetPlatformProvider, type SongSheetPlatform } from '../SongSheetPlatformProvider';
-import { VersionEditorPlaceholderScreen } from '../VersionEditorPlaceholderScreen';
+import { VersionEditorStandIn } from './VersionEditorStandIn';
 
 export { safeAreaMetrics, signOut, stopSharedClient as stopBackendClient };
 
@@ -111,7 +111,7 @@ export async function renderSheet(params: RootStackParamList['SongDetails'], pla
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={Home} initialParams={params as never} />
             <Stack.Screen name="SongDetails" component={SongDetailsScreen} />
-            <Stack.Screen name="CreateSongVersion" component={VersionEditorPlaceholderScreen} />
+            <Stack.Screen name="CreateSongVersion" component={VersionEditorStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -1,24 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
-import { BackButton } from '@laudra/widgets/BackButton';
+import { serviceTabs } from '@laudra/home/homeModel';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { BackButton } from '@laudra/widgets/BackButton';
+import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
-import { serviceTabs } from './homeModel';
-
-/** Stands in for a tab whose content is not part of the app yet. */
-export function TabPlaceholder({ title }: { readonly title: string }) {
-  return (
-    <View style={styles.center}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.note}>Nothing here yet.</Text>
-    </View>
-  );
-}
-
 /** Stands in for the service screen: shows which service and tab a notification opened. */
-export function ServiceDetailsPlaceholder({ navigation, route }: RootStackScreenProps<'ServiceDetails'>) {
+export function ServiceDetailsStandIn({ navigation, route }: RootStackScreenProps<'ServiceDetails'>) {
   const { serviceId, initialTab } = route.params;
   return (
     <View style={styles.page}>

@@ -5,14 +5,14 @@ import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
-/** Holds the place of the version editor, under its title, until the editor is part of the app. */
-export function VersionEditorPlaceholderScreen({ navigation, route }: RootStackScreenProps<'CreateSongVersion'>) {
+/** Stands in for the version editor, under its title, so the sheet is tested on its own. */
+export function VersionEditorStandIn({ navigation, route }: RootStackScreenProps<'CreateSongVersion'>) {
   return (
     <View style={styles.page}>
       <LaudraAppHeader title="Create My Version" leading={<BackButton onPress={() => navigation.goBack()} />} />
       <View style={styles.center}>
         <Text style={styles.note}>A personal version of “{route.params.parentSong.title}” will be made here.</Text>
-        <Text style={styles.note}>This editor is on its way.</Text>
+        <Text style={styles.note}>Test stand-in for the version editor.</Text>
       </View>
     </View>
   );
