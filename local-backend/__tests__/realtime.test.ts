@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 
-import { closeClient, createTestUser, serviceClient, uniqueId, type TestUser } from '../testing/testClients';
+import { anonClient, closeClient, createTestUser, serviceClient, uniqueId, type TestUser } from '../testing/testClients';
 
 type Change = { eventType: string; new: Record<string, unknown>; old: Record<string, unknown> };
 
@@ -64,9 +64,43 @@ describe('realtime postgres_changes', () => {
     expect(mine.events[2]).toMatchObject({ eventType: 'DELETE', old: { id } });
     expect(Object.keys(mine.events[2].old)).toEqual(['id']);
 
-    // Bob may not read Alice's notifications: no insert or update reaches him.
+    // Bob may not read Alice's notifications: not even the delete's key reaches him.
     await settle();
-    expect(unfiltered.events.filter((e) => e.eventType !== 'DELETE')).toEqual([]);
+    expect(unfiltered.events).toEqual([]);
+  });
+
+  type Row = { id: string; user_id: string } & Record<string, unknown>;
+  describe.each<{ label: string; table: string; row: (userId: string) => Row }>([
+    { label: 'notifications', table: 'notifications', row: (userId) => ({ id: uniqueId('n'), user_id: userId, title: 'Hi', body: 'There' }) },
+    // Too large for the change notice whole: it arrives without the long body.
+    { label: 'notifications (oversized row)', table: 'notifications', row: (userId) => ({ id: uniqueId('n'), user_id: userId, title: 'Hi', body: 'x'.repeat(9000) }) },
+    { label: 'favorites', table: 'favorites', row: (userId) => ({ id: uniqueId('f'), user_id: userId, item_id: uniqueId('s'), item_type: 'song' }) },
+  ])('a deleted row of $label', ({ table: name, row }) => {
+    test('reaches only subscribers that could read it, with only the primary key', async () => {
+      const owner = await listen(alice.client, name, `user_id=eq.${alice.id}`);
+      const admin = await listen(service, name, `user_id=eq.${alice.id}`);
+      const other = await listen(bob.client, name);
+      const otherAimed = await listen(bob.client, name, `user_id=eq.${alice.id}`);
+      const signedOut = anonClient();
+      const anonymous = await listen(signedOut, name);
+
+      const fixture = row(alice.id);
+      expect((await service.from(name).insert(fixture)).error).toBeNull();
+      await waitFor(() => owner.events.length === 1);
+      // The owner deletes it, as the app does.
+      expect((await alice.client.from(name).delete().eq('id', fixture.id)).error).toBeNull();
+      await waitFor(() => owner.events.length === 2 && admin.events.length === 2);
+
+      for (const events of [owner.events, admin.events]) {
+        expect(events[1]).toMatchObject({ eventType: 'DELETE', old: { id: fixture.id } });
+        expect(Object.keys(events[1].old)).toEqual(['id']);
+      }
+      await settle();
+      expect(other.events).toEqual([]);
+      expect(otherAimed.events).toEqual([]);
+      expect(anonymous.events).toEqual([]);
+      await closeClient(signedOut);
+    });
   });
 
   test('the filter keeps out rows of another value; the channel ends cleanly', async () => {

@@ -1,6 +1,7 @@
 import { runAsCaller, type Caller } from '../caller';
 import type { Database } from '../database';
 import type { ChangeNotice, PublishedTable } from './capture';
+import { DeletedRowAccess } from './deletedRowAccess';
 import { rowMatches, type ChangeFilter } from './filter';
 
 export interface Binding {
@@ -28,14 +29,16 @@ function expired(caller: Caller): boolean {
 }
 
 /**
- * Routes captured changes to subscriptions. Inserts and updates are re-read as each
- * subscriber, so a row reaches only those whose token may read it; deletes carry only
- * the primary key.
+ * Routes captured changes to subscriptions, each only to those whose token may read the
+ * row: inserts and updates are re-read as each subscriber, deletes are judged by the
+ * table's read policies against the captured old row. Deletes carry only the primary key.
  */
 export class RealtimeHub {
   private readonly subscriptions = new Set<Subscription>();
   private readonly tables = new Map<string, PublishedTable>();
   private chain: Promise<void> = Promise.resolve();
+  private readonly deleted: DeletedRowAccess;
+  private readonly reported = new Set<string>();
 
   constructor(
     private readonly db: Database,
@@ -43,6 +46,14 @@ export class RealtimeHub {
     private readonly log: (line: string) => void,
   ) {
     for (const t of tables) this.tables.set(`${t.schema}.${t.table}`, t);
+    this.deleted = new DeletedRowAccess(db);
+  }
+
+  /** A failing check repeats for every change; say it once. */
+  private logOnce(line: string) {
+    if (this.reported.has(line)) return;
+    this.reported.add(line);
+    this.log(line);
   }
 
   table(schema: string, table: string): PublishedTable | undefined {
@@ -81,6 +92,20 @@ export class RealtimeHub {
   private async dispatch(notice: ChangeNotice): Promise<void> {
     const t = this.table(notice.schema, notice.table);
     if (!t) return;
+    // Subscribers sharing a token share the answer for this one row.
+    const deleteChecks = new Map<string, Promise<boolean>>();
+    const canReadDeleted = (caller: Caller, old: Record<string, unknown>) => {
+      const key = `${caller.role}:${JSON.stringify(caller.claims)}`;
+      let check = deleteChecks.get(key);
+      if (!check) {
+        check = this.deleted.canRead(caller, t, old).catch((e: Error) => {
+          this.logOnce(`realtime read check of a deleted ${t.table} row failed: ${e.message}`);
+          return false;
+        });
+        deleteChecks.set(key, check);
+      }
+      return check;
+    };
     for (const sub of [...this.subscriptions]) {
       const candidates = sub.bindings.filter(
         (b) => (b.schema === '*' || b.schema === notice.schema) && (b.table === '*' || b.table === notice.table) && (b.event === '*' || b.event === notice.type),
@@ -92,7 +117,9 @@ export class RealtimeHub {
       let record: Record<string, unknown> | null = null;
       let matchRow: Record<string, unknown>;
       if (notice.type === 'DELETE') {
-        matchRow = notice.old ?? notice.pk;
+        // Without the old row there is nothing to judge visibility by.
+        if (!notice.old) continue;
+        matchRow = notice.old;
       } else {
         try {
           record = await this.readAs(caller, t, notice.pk);
@@ -105,6 +132,7 @@ export class RealtimeHub {
       }
       const ids = candidates.filter((b) => !b.filter || rowMatches(b.filter, matchRow)).map((b) => b.id);
       if (ids.length === 0) continue;
+      if (notice.type === 'DELETE' && !(await canReadDeleted(caller, matchRow))) continue;
       sub.deliver(ids, {
         schema: notice.schema,
         table: notice.table,
