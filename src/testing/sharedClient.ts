@@ -3,7 +3,7 @@
 import { AuthService } from '@core/authService';
 import { SupabaseConfig, type SupabaseInitOptions } from '@core/supabaseConfig';
 
-import { MemoryStore, nodeOptions } from '../core/__tests__/support';
+import { createTestUser, MemoryStore, nodeOptions, type TestUser } from '../core/__tests__/support';
 
 /** Points the shared client at the test backend (once per test file); options replace the defaults. */
 export function initSharedClient(options: SupabaseInitOptions = {}): Promise<void> {
@@ -20,6 +20,13 @@ export async function stopSharedClient(): Promise<void> {
 
 export async function signIn(user: { readonly email: string; readonly password: string }): Promise<void> {
   await new AuthService(SupabaseConfig.client).signIn(user.email, user.password);
+}
+
+/** A new test user, signed in on the shared client only (the user's own client stays signed out). */
+export async function signInNewUser(opts: { role?: string; fullName?: string } = {}): Promise<TestUser> {
+  const user = await createTestUser({ ...opts, signIn: false });
+  await signIn(user);
+  return user;
 }
 
 export async function signOut(): Promise<void> {

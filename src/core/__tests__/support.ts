@@ -4,11 +4,18 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import { nodeFetch } from '../../../local-backend/testing/supabaseNode';
-import { closeClient, createTestUser, serviceClient, testBackend, type TestUser } from '../../../local-backend/testing/testClients';
+import {
+  closeClient,
+  createTestUser,
+  serviceClient,
+  testBackend,
+  uniqueId as uid,
+  type TestUser,
+} from '../../../local-backend/testing/testClients';
 import type { BuildSettings } from '../buildSettings';
 import type { KeyValueStore } from '../sessionStore';
 
-export { closeClient, createTestUser, nodeFetch, serviceClient, testBackend, type TestUser };
+export { closeClient, createTestUser, nodeFetch, serviceClient, testBackend, uid, type TestUser };
 
 export const wsTransport = WebSocket as unknown as never;
 
@@ -107,10 +114,6 @@ export function isRpc(request: RecordedRequest, name: string): boolean {
 /** Only the requests to the REST interface. */
 export function restRequests(requests: readonly RecordedRequest[]): RecordedRequest[] {
   return requests.filter((request) => request.url.pathname.startsWith('/rest/v1/'));
-}
-
-export function uid(prefix: string): string {
-  return `${prefix}-${randomUUID()}`;
 }
 
 /** Inserts rows with the secret key and returns them as stored. */

@@ -1,37 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import WebSocket from 'ws';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthService } from '@core/authService';
 import { captureLog } from '@core/log';
-import type { KeyValueStore } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
 
 import { NotificationBell, notificationsRouteName } from '../NotificationBell';
-import { NotificationRouteScreen, type NotificationScreenParams } from '../NotificationScreen';
+import { NotificationRouteScreen } from '../NotificationScreen';
 import { installNotificationAudio } from '../NotificationSoundPlayer';
-import { ToastHost } from '../toast';
 
-import { nodeFetch } from '../../../local-backend/testing/supabaseNode';
-import { createTestUser, serviceClient, testBackend, uniqueId, type TestUser } from '../../../local-backend/testing/testClients';
+import { insertRows, serviceClient, type TestUser } from '../../core/__tests__/support';
+import { uniqueId } from '../../../local-backend/testing/testClients';
+import { initSharedClient, renderInStack, signInNewUser, stopSharedClient } from '../../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
 
 const auth = () => new AuthService(SupabaseConfig.client);
 let user: TestUser;
@@ -39,13 +22,7 @@ let plays = 0;
 let logged: ReturnType<typeof captureLog>;
 
 beforeAll(async () => {
-  const { url, publishableKey } = testBackend();
-  await SupabaseConfig.init({
-    settings: { supabaseUrl: url, publishableKey },
-    storage: memoryStore(),
-    realtimeTransport: WebSocket as never,
-    fetch: nodeFetch(),
-  });
+  await initSharedClient();
   installNotificationAudio({
     play: async () => {
       plays++;
@@ -56,8 +33,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   plays = 0;
   logged = captureLog();
-  user = await createTestUser({ signIn: false });
-  await auth().signIn(user.email, user.password);
+  user = await signInNewUser();
 });
 
 afterEach(async () => {
@@ -66,17 +42,14 @@ afterEach(async () => {
   await auth().signOut();
 });
 
-afterAll(() => {
+afterAll(async () => {
   installNotificationAudio(null);
-  SupabaseConfig.client.auth.stopAutoRefresh();
+  await stopSharedClient();
 });
 
 async function insertNotification(title: string, overrides: Record<string, unknown> = {}): Promise<string> {
   const id = uniqueId('n');
-  const { error } = await serviceClient()
-    .from('notifications')
-    .insert({ id, user_id: user.id, title, body: `Body of ${title}`, type: 'assignment', is_read: false, ...overrides });
-  if (error) throw error;
+  await insertRows('notifications', { id, user_id: user.id, title, body: `Body of ${title}`, type: 'assignment', is_read: false, ...overrides });
   return id;
 }
 
@@ -85,24 +58,11 @@ const setRead = async (id: string, isRead: boolean) => {
   if (error) throw error;
 };
 
-type Routes = { Host: undefined; [notificationsRouteName]: NotificationScreenParams };
-const Stack = createNativeStackNavigator<Routes>();
-
 async function renderBell(onNotificationTap = jest.fn(async (_n: UserNotification) => undefined)) {
   function Host() {
     return <NotificationBell onNotificationTap={onNotificationTap} />;
   }
-  await render(
-    <>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Host" component={Host} />
-          <Stack.Screen name={notificationsRouteName} component={NotificationRouteScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  await renderInStack({ Home: Host, [notificationsRouteName]: NotificationRouteScreen });
   return onNotificationTap;
 }
 

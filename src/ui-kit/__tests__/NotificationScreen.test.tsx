@@ -1,10 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import WebSocket from 'ws';
 
 import { AuthService } from '@core/authService';
 import { captureLog } from '@core/log';
-import type { KeyValueStore } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
 
@@ -12,65 +10,31 @@ import { NotificationScreen } from '../NotificationScreen';
 import { notificationTypeColors } from '../notifications/model';
 import { colors, withOpacity } from '../theme';
 
-import { nodeFetch } from '../../../local-backend/testing/supabaseNode';
-import { createTestUser, serviceClient, testBackend, uniqueId, type TestUser } from '../../../local-backend/testing/testClients';
+import { createTestUser, insertRows, serviceClient, type TestUser } from '../../core/__tests__/support';
+import { uniqueId } from '../../../local-backend/testing/testClients';
+import { faultyTransport, initSharedClient, signInNewUser, stopSharedClient } from '../../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
 // The HTTP transport is the one edge faked here: it can refuse the requests a test names.
-let refuse: ((request: Request) => boolean) | null = null;
-const transport: typeof fetch = async (input, init) => {
-  if (refuse?.(new Request(input, init))) {
-    return new Response(JSON.stringify({ code: '42501', message: 'permission denied', details: null, hint: null }), {
-      status: 403,
-      headers: { 'content-type': 'application/json' },
-    });
-  }
-  return nodeFetch()(input, init);
-};
-
-const isNotificationsRequest = (method: string) => (request: Request) =>
-  request.method === method && new URL(request.url).pathname === '/rest/v1/notifications';
+const transport = faultyTransport();
+const refuseNotifications = (method: string) => transport.refuse(method, '/rest/v1/notifications');
 
 const auth = () => new AuthService(SupabaseConfig.client);
 let user: TestUser;
 
-beforeAll(async () => {
-  const { url, publishableKey } = testBackend();
-  await SupabaseConfig.init({
-    settings: { supabaseUrl: url, publishableKey },
-    storage: memoryStore(),
-    realtimeTransport: WebSocket as never,
-    fetch: transport,
-  });
-});
+beforeAll(() => initSharedClient({ fetch: transport.fetch }));
 
 beforeEach(async () => {
-  refuse = null;
-  user = await createTestUser({ signIn: false });
-  await auth().signIn(user.email, user.password);
+  transport.acceptAll();
+  user = await signInNewUser();
 });
 
 afterEach(async () => {
   await auth().signOut();
 });
 
-afterAll(() => {
-  SupabaseConfig.client.auth.stopAutoRefresh();
-});
+afterAll(() => stopSharedClient());
 
 interface Fixture {
   id: string;
@@ -83,20 +47,18 @@ interface Fixture {
 
 async function insertNotifications(rows: Fixture[]): Promise<void> {
   const now = Date.now();
-  const { error } = await serviceClient()
-    .from('notifications')
-    .insert(
-      rows.map(({ minutesAgo, ...row }) => ({
-        user_id: user.id,
-        body: `Body of ${row.title}`,
-        type: 'assignment',
-        is_read: false,
-        related_id: null,
-        ...row,
-        created_at: new Date(now - minutesAgo * 60_000).toISOString(),
-      })),
-    );
-  if (error) throw error;
+  await insertRows(
+    'notifications',
+    rows.map(({ minutesAgo, ...row }) => ({
+      user_id: user.id,
+      body: `Body of ${row.title}`,
+      type: 'assignment',
+      is_read: false,
+      related_id: null,
+      ...row,
+      created_at: new Date(now - minutesAgo * 60_000).toISOString(),
+    })),
+  );
 }
 
 async function renderScreen(onNotificationTap = jest.fn(async (_n: UserNotification) => undefined)) {
@@ -118,7 +80,7 @@ describe('NotificationScreen', () => {
     ]);
     // Someone else's notification never shows.
     const stranger = await createTestUser({ signIn: false });
-    await serviceClient().from('notifications').insert({ user_id: stranger.id, title: 'Not yours', body: 'x', type: 'announcement' });
+    await insertRows('notifications', { user_id: stranger.id, title: 'Not yours', body: 'x', type: 'announcement' });
 
     await renderScreen();
 
@@ -150,7 +112,7 @@ describe('NotificationScreen', () => {
     screen.unmount();
 
     await insertNotifications([{ id: uniqueId('n'), title: 'Hidden by the failure', minutesAgo: 1 }]);
-    refuse = isNotificationsRequest('GET');
+    refuseNotifications('GET');
     const logged = captureLog();
     try {
       await renderScreen();
@@ -184,7 +146,7 @@ describe('NotificationScreen', () => {
     await insertNotifications([{ id, title: 'Still unread', minutesAgo: 5 }]);
     const { onNotificationTap } = await renderScreen();
     await screen.findByText('Still unread');
-    refuse = isNotificationsRequest('PATCH');
+    refuseNotifications('PATCH');
     const logged = captureLog();
     try {
       await fireEvent.press(card(id));
@@ -205,7 +167,7 @@ describe('NotificationScreen', () => {
     await renderScreen();
     await screen.findByText('Delete me');
 
-    refuse = isNotificationsRequest('DELETE');
+    refuseNotifications('DELETE');
     const logged = captureLog();
     try {
       await fireEvent.press(screen.getByRole('button', { name: 'Delete Delete me' }));
@@ -215,7 +177,7 @@ describe('NotificationScreen', () => {
       logged.stop();
     }
 
-    refuse = null;
+    transport.acceptAll();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete Delete me' }));
     expect(screen.queryByText('Delete me')).toBeNull();
     await waitFor(async () => {
@@ -234,7 +196,7 @@ describe('NotificationScreen', () => {
     await renderScreen();
     await screen.findByText('First');
 
-    refuse = isNotificationsRequest('PATCH');
+    refuseNotifications('PATCH');
     const logged = captureLog();
     try {
       await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
@@ -244,7 +206,7 @@ describe('NotificationScreen', () => {
     }
     expect(screen.getByTestId(`unread-dot-${a}`)).toBeVisible();
 
-    refuse = null;
+    transport.acceptAll();
     await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
     await waitFor(() => expect(screen.queryByTestId(`unread-dot-${a}`)).toBeNull());
     expect(screen.queryByTestId(`unread-dot-${b}`)).toBeNull();

@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootRouteName, RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { fakePicturePicker, type PickedPicture } from '@laudra/platform/imagePicker';
-import { ToastHost } from '@ui-kit/toast';
 
-import { serviceClient } from '../../../core/__tests__/support';
-import { initSharedClient, safeAreaMetrics, signIn, signOut, stopSharedClient } from '../../../testing';
+import { insertRows, serviceClient } from '../../../core/__tests__/support';
+import { initSharedClient, renderInStack, signIn, signOut, stopSharedClient } from '../../../testing';
 import { AuthoringPlatformProvider } from '../AuthoringPlatformProvider';
 import { CreateAlbumScreen } from '../CreateAlbumScreen';
 import { CreateArtistScreen } from '../CreateArtistScreen';
 import { CreateSongScreen } from '../CreateSongScreen';
 
-export { initSharedClient as initBackend, stopSharedClient as stopBackendClient };
+export { initSharedClient as initBackend, insertRows, stopSharedClient as stopBackendClient };
 
 export const fixedNow = 1_700_000_000_000;
 
@@ -28,8 +24,6 @@ type Opened = { [Name in RootRouteName]: { name: Name; params: RootStackParamLis
   'CreateSong' | 'CreateSongVersion' | 'CreateAlbum' | 'CreateArtist'
 ];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** A home page under the editor, opened by a push as the app opens it, so closing shows Home. */
 export async function renderEditor(opened: Opened, pictures: (PickedPicture | null)[] = []) {
   const picturePicker = fakePicturePicker(pictures);
@@ -40,21 +34,13 @@ export async function renderEditor(opened: Opened, pictures: (PickedPicture | nu
       </Pressable>
     );
   }
-  const result = await render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <AuthoringPlatformProvider value={{ picturePicker, now: () => fixedNow }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="CreateSong" component={CreateSongScreen} />
-            <Stack.Screen name="CreateSongVersion" component={CreateSongScreen} />
-            <Stack.Screen name="CreateAlbum" component={CreateAlbumScreen} />
-            <Stack.Screen name="CreateArtist" component={CreateArtistScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </AuthoringPlatformProvider>
-    </SafeAreaProvider>,
+  const result = await renderInStack(
+    { Home, CreateSong: CreateSongScreen, CreateSongVersion: CreateSongScreen, CreateAlbum: CreateAlbumScreen, CreateArtist: CreateArtistScreen },
+    {
+      wrapper: ({ children }) => (
+        <AuthoringPlatformProvider value={{ picturePicker, now: () => fixedNow }}>{children}</AuthoringPlatformProvider>
+      ),
+    },
   );
   await fireEvent.press(screen.getByLabelText('Open editor'));
   await waitForForm();
@@ -77,9 +63,4 @@ export async function rowsWhere(table: string, column: string, value: string): P
   const { data, error } = await serviceClient().from(table).select('*').eq(column, value);
   if (error) throw new Error(`select from ${table}: ${error.message}`);
   return data as Record<string, unknown>[];
-}
-
-export async function insertRows(table: string, rows: Record<string, unknown>[]): Promise<void> {
-  const { error } = await serviceClient().from(table).insert(rows);
-  if (error) throw new Error(`insert into ${table}: ${error.message}`);
 }

@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
-import { ToastHost } from '@ui-kit/toast';
 
 import { insertRows, uid } from '../../../core/__tests__/support';
-import { initSharedClient, safeAreaMetrics, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
+import { initSharedClient, renderInStack, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
 import { BranchDetailsScreen } from '../BranchDetailsScreen';
 import { ChurchTab } from '../ChurchTab';
 import { ServiceDetailsScreen } from '../ServiceDetailsScreen';
@@ -29,28 +24,13 @@ function SongSheetProbe({ route }: RootStackScreenProps<'SongDetails'>) {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 type Start = { name: 'Home' } | { name: 'ServiceDetails'; params: RootStackParamList['ServiceDetails'] };
 
 /** The church screens on a stack, starting at the tab ("Home") or at a service. */
 export async function renderChurch(start: Start = { name: 'Home' }) {
-  return render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={start.name}>
-          <Stack.Screen name="Home" component={ChurchTab} />
-          <Stack.Screen
-            name="ServiceDetails"
-            component={ServiceDetailsScreen}
-            initialParams={start.name === 'ServiceDetails' ? (start.params as never) : undefined}
-          />
-          <Stack.Screen name="BranchDetails" component={BranchDetailsScreen} />
-          <Stack.Screen name="SongDetails" component={SongSheetProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </SafeAreaProvider>,
+  return renderInStack(
+    { Home: ChurchTab, ServiceDetails: ServiceDetailsScreen, BranchDetails: BranchDetailsScreen, SongDetails: SongSheetProbe },
+    { initial: start },
   );
 }
 

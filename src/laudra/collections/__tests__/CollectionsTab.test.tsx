@@ -1,4 +1,4 @@
-import { initBackend, insert, churchOf, renderCollectionsTab, signInAs, songRow, stopBackendClient } from './harness';
+import { initBackend, insertRows, churchOf, renderCollectionsTab, signInAs, songRow, stopBackendClient } from './harness';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
@@ -22,18 +22,18 @@ beforeAll(async () => {
   other = await createTestUser();
   orgId = `${tag}-org`;
   await churchOf(owner, orgId);
-  await insert('organization_members', [{ organization_id: orgId, user_id: other.id }]);
-  await insert('songs', [
-    songRow(songIds[0], `${tag} First`, { avatar_url: 'https://example.test/a.png' }),
-    songRow(songIds[1], `${tag} Second`, { avatar_url: 'https://example.test/b.png' }),
-    songRow(songIds[2], `${tag} Third`, { avatar_url: 'https://example.test/a.png' }),
+  await insertRows('organization_members', [{ organization_id: orgId, user_id: other.id }]);
+  await insertRows('songs', [
+    songRow({ id: songIds[0], title: `${tag} First`, avatar_url: 'https://example.test/a.png' }),
+    songRow({ id: songIds[1], title: `${tag} Second`, avatar_url: 'https://example.test/b.png' }),
+    songRow({ id: songIds[2], title: `${tag} Third`, avatar_url: 'https://example.test/a.png' }),
   ]);
-  await insert('setlists', [
+  await insertRows('setlists', [
     { id: ids.mine, name: `${tag} Mine`, user_id: owner.id, organization_id: orgId, visibility: 'private', description: null, created_at: '2099-01-03T00:00:00Z' },
     { id: ids.theirsPublic, name: `${tag} Theirs`, user_id: other.id, organization_id: orgId, visibility: 'public', description: 'Open to all', created_at: '2099-01-02T00:00:00Z' },
     { id: ids.theirsPrivate, name: `${tag} Hidden`, user_id: other.id, organization_id: orgId, visibility: 'private', description: null, created_at: '2099-01-01T00:00:00Z' },
   ]);
-  await insert(
+  await insertRows(
     'setlist_songs',
     songIds.map((songId, order) => ({ setlist_id: ids.mine, song_id: songId, order })),
   );
@@ -142,9 +142,9 @@ describe('CollectionsTab detail view', () => {
   it('adds chosen songs after the existing ones, in the order chosen', async () => {
     const listId = `${tag}-add`;
     const [a, b] = [`${tag}-add-a`, `${tag}-add-b`];
-    await insert('songs', [songRow(a, `${tag} Zeta Hymn`), songRow(b, `${tag} Alpha Hymn`)]);
-    await insert('setlists', [{ id: listId, name: `${tag} Adding`, user_id: owner.id, organization_id: orgId, created_at: '2099-02-01T00:00:00Z' }]);
-    await insert('setlist_songs', [{ setlist_id: listId, song_id: songIds[0], order: 0 }]);
+    await insertRows('songs', [songRow({ id: a, title: `${tag} Zeta Hymn` }), songRow({ id: b, title: `${tag} Alpha Hymn` })]);
+    await insertRows('setlists', [{ id: listId, name: `${tag} Adding`, user_id: owner.id, organization_id: orgId, created_at: '2099-02-01T00:00:00Z' }]);
+    await insertRows('setlist_songs', [{ setlist_id: listId, song_id: songIds[0], order: 0 }]);
 
     await renderCollectionsTab();
     await loaded();

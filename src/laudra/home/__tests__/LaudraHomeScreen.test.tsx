@@ -3,10 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import WebSocket from 'ws';
 
 import { AuthService } from '@core/authService';
-import type { KeyValueStore } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { UserNotification } from '@models/notification';
 
@@ -21,8 +19,8 @@ import { installPushPlatform, noPushPlatform } from '@laudra/platform/push';
 import { allServicesUp, type StartupOutcome } from '@laudra/startup/runStartup';
 
 import { nodeFetch } from '../../../../local-backend/testing/supabaseNode';
-import { createTestUser, serviceClient, testBackend, type TestUser } from '../../../../local-backend/testing/testClients';
-import { stopSharedClient } from '../../../testing';
+import { createTestUser, serviceClient, type TestUser } from '../../../../local-backend/testing/testClients';
+import { initSharedClient, stopSharedClient } from '../../../testing';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -75,19 +73,6 @@ const contents: Record<string, HomeTabDefinition['Content']> = {
 };
 const testTabs = homeTabs.map((tab) => ({ ...tab, Content: contents[tab.key] }));
 
-function memoryStore(): KeyValueStore {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
 // The shell's own routes only, so the test does not depend on every feature screen.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -121,12 +106,7 @@ const auth = () => new AuthService(SupabaseConfig.client);
 beforeAll(async () => {
   // Expo stubs fetch under Jest; the app's client must reach the real test backend.
   globalThis.fetch = nodeFetch();
-  const { url, publishableKey } = testBackend();
-  await SupabaseConfig.init({
-    settings: { supabaseUrl: url, publishableKey },
-    storage: memoryStore(),
-    realtimeTransport: WebSocket as never,
-  });
+  await initSharedClient();
   installPushPlatform({
     ...noPushPlatform,
     messaging: { ...noPushPlatform.messaging, getToken: async () => deviceToken },

@@ -1,37 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '@core/authService';
 import { SupabaseConfig } from '@core/supabaseConfig';
-import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
 
 import {
-  createTestUser,
   insertRows,
-  jsonResponse,
-  nodeFetch,
   serviceClient,
   songRow,
   uid,
   type TestUser,
 } from '../../../core/__tests__/support';
 import { LaudraProfileDashboard } from '../LaudraProfileDashboard';
-import { initSharedClient, safeAreaMetrics, stopSharedClient } from '../../../testing';
+import { faultyTransport, initSharedClient, renderInStack, signInNewUser as signedIn, stopSharedClient } from '../../../testing';
 
 jest.setTimeout(30_000);
 
-let refused: { method: string; path: string }[] = [];
-const refusingFetch: typeof fetch = async (input, init) => {
-  const request = new Request(input, init);
-  const path = new URL(request.url).pathname;
-  if (refused.some((rule) => rule.method === request.method && path.startsWith(rule.path))) {
-    return jsonResponse(500, { code: 'XX000', message: 'Backend unavailable', details: null, hint: null });
-  }
-  return nodeFetch()(input, init);
-};
+const transport = faultyTransport();
 
 function SongSheetProbe({ route }: RootStackScreenProps<'SongDetails'>) {
   const params = route.params as { song?: { title: string } };
@@ -55,28 +41,9 @@ function EditorProbe({ navigation }: RootStackScreenProps<'EditProfile'>) {
   );
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 async function renderDashboard() {
-  await render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={LaudraProfileDashboard} />
-          <Stack.Screen name="SongDetails" component={SongSheetProbe} />
-          <Stack.Screen name="EditProfile" component={EditorProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  await renderInStack({ Home: LaudraProfileDashboard, SongDetails: SongSheetProbe, EditProfile: EditorProbe });
   await waitFor(() => expect(screen.queryByTestId('profile-skeleton')).toBeNull(), { timeout: 10_000 });
-}
-
-async function signedIn(opts: { role?: string; fullName?: string } = {}): Promise<TestUser> {
-  const user = await createTestUser(opts);
-  await user.client.auth.signOut({ scope: 'local' });
-  await new AuthService(SupabaseConfig.client).signIn(user.email, user.password);
-  return user;
 }
 
 async function churchWith(user: TestUser, membership: Record<string, unknown>) {
@@ -95,9 +62,9 @@ async function heartRows(user: TestUser) {
   return (data ?? []).map((row) => row.item_id as string);
 }
 
-beforeAll(() => initSharedClient({ fetch: refusingFetch }));
+beforeAll(() => initSharedClient({ fetch: transport.fetch }));
 afterEach(async () => {
-  refused = [];
+  transport.acceptAll();
   await SupabaseConfig.client.removeAllChannels();
   await SupabaseConfig.client.auth.signOut({ scope: 'local' });
 });
@@ -140,14 +107,14 @@ describe('LaudraProfileDashboard', () => {
     await screen.findByText('Be Thou My Vision');
 
     // Refused: the song comes back, on top of the list whatever its place was.
-    refused = [{ method: 'DELETE', path: '/rest/v1/favorites' }];
+    transport.refuse('DELETE', '/rest/v1/favorites');
     await fireEvent.press(screen.getByLabelText('Remove Abide With Me from hearts'));
     await waitFor(() => expect(screen.getAllByTestId(/^favorite-song-/).map((row) => row.props.testID)).toEqual([
       `favorite-song-${second.id}`,
       `favorite-song-${first.id}`,
     ]));
 
-    refused = [];
+    transport.acceptAll();
     await fireEvent.press(screen.getByLabelText('Remove Be Thou My Vision from hearts'));
     await waitFor(async () => expect(await heartRows(user)).toEqual([String(second.id)]));
     expect(screen.queryByText('Be Thou My Vision')).toBeNull();

@@ -1,4 +1,4 @@
-import { initBackend, insert, renderLibraryTab, songRow, stopBackendClient, uniquePrefix } from './harness';
+import { initBackend, insertRows, renderLibraryTab, songRow, stopBackendClient, uniquePrefix } from './harness';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
@@ -67,12 +67,12 @@ describe('SongLibraryTab', () => {
   it('searches titles and artists of base songs on every keystroke, ignoring case and outer spaces', async () => {
     const prefix = uniquePrefix();
     const baseId = `${prefix}-base`;
-    await insert('songs', [
-      songRow(baseId, `${prefix} Morning Has Broken`, { artist: 'Eleanor Farjeon' }),
-      songRow(`${prefix}-other`, `${prefix} Be Still My Soul`, { artist: `${prefix} Sibelius Choir` }),
+    await insertRows('songs', [
+      songRow({ id: baseId, title: `${prefix} Morning Has Broken`, artist: 'Eleanor Farjeon' }),
+      songRow({ id: `${prefix}-other`, title: `${prefix} Be Still My Soul`, artist: `${prefix} Sibelius Choir` }),
     ]);
-    await insert('songs', [
-      songRow(`${prefix}-version`, `${prefix} Morning Has Broken`, { parent_song_id: baseId, version_name: 'Live' }),
+    await insertRows('songs', [
+      songRow({ id: `${prefix}-version`, title: `${prefix} Morning Has Broken`, parent_song_id: baseId, version_name: 'Live' }),
     ]);
     await renderLibraryTab();
     await loaded();
@@ -108,7 +108,7 @@ describe('SongLibraryTab', () => {
 
   it('opens the song sheet with the tapped song', async () => {
     const prefix = uniquePrefix();
-    await insert('songs', [songRow(`${prefix}-s`, `${prefix} Come Thou Fount`)]);
+    await insertRows('songs', [songRow({ id: `${prefix}-s`, title: `${prefix} Come Thou Fount` })]);
     await renderLibraryTab();
     await loaded();
     await search(prefix);
@@ -119,9 +119,9 @@ describe('SongLibraryTab', () => {
   it('shows the heart counts of song tiles', async () => {
     const prefix = uniquePrefix();
     const id = `${prefix}-hearted`;
-    await insert('songs', [songRow(id, `${prefix} Hearted`), songRow(`${prefix}-plain`, `${prefix} Plain`)]);
+    await insertRows('songs', [songRow({ id, title: `${prefix} Hearted` }), songRow({ id: `${prefix}-plain`, title: `${prefix} Plain` })]);
     const fans = await Promise.all([createTestUser(), createTestUser()]);
-    await insert(
+    await insertRows(
       'favorites',
       fans.map((fan) => ({ user_id: fan.id, item_id: id, item_type: 'song' })),
     );

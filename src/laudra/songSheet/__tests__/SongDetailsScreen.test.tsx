@@ -17,7 +17,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { captureLog } from '@core/log';
 import { Song } from '@models/song';
 
-import { createTestUser, serviceClient } from '../../../core/__tests__/support';
+import { createTestUser, insertRows, serviceClient } from '../../../core/__tests__/support';
 
 jest.setTimeout(30_000);
 
@@ -236,7 +236,7 @@ describe('hearts', () => {
     const id = uniqueId('heart-in');
     await insertSongs([songRow(id)]);
     const other = await createTestUser();
-    await serviceClient().from('favorites').insert({ user_id: other.id, item_id: id, item_type: 'song' });
+    await insertRows('favorites', { user_id: other.id, item_id: id, item_type: 'song' });
     const user = await createTestUser();
     await signIn(user.email, user.password);
     await renderSheet({ songId: id });
@@ -259,7 +259,7 @@ describe('hearts', () => {
     const id = uniqueId('heart-fail');
     await insertSongs([songRow(id)]);
     const user = await createTestUser();
-    await serviceClient().from('favorites').insert({ user_id: user.id, item_id: id, item_type: 'song' });
+    await insertRows('favorites', { user_id: user.id, item_id: id, item_type: 'song' });
     await signIn(user.email, user.password);
     refuseRequests('GET', '/rest/v1/favorites');
     const { logLines } = await renderSheet({ songId: id });

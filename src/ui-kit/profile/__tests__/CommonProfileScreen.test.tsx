@@ -1,28 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthService } from '@core/authService';
 import { captureLog } from '@core/log';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { ToastHost } from '@ui-kit/toast';
 
-import { jsonResponse, nodeFetch, serviceClient, createTestUser, type TestUser } from '../../../core/__tests__/support';
+import { nodeFetch, serviceClient } from '../../../core/__tests__/support';
 import { CommonProfileScreen } from '../../CommonProfileScreen';
 import type { PickedPicture, PicturePicker } from '../picturePicker';
-import { initSharedClient, safeAreaMetrics, stopSharedClient } from '../../../testing';
+import { faultyTransport, initSharedClient, safeAreaMetrics, signInNewUser, stopSharedClient } from '../../../testing';
 
 jest.setTimeout(30_000);
 
-/** Requests the transport refuses, to stand for a backend failure: method and path prefix. */
-let refused: { method: string; path: string }[] = [];
-const refusingFetch: typeof fetch = async (input, init) => {
-  const request = new Request(input, init);
-  const path = new URL(request.url).pathname;
-  if (refused.some((rule) => rule.method === request.method && path.startsWith(rule.path))) {
-    return jsonResponse(500, { code: 'XX000', message: 'Backend unavailable', details: null, hint: null });
-  }
-  return nodeFetch()(input, init);
-};
+const transport = faultyTransport('Backend unavailable');
 
 function picker(pictures: (PickedPicture | null)[]): PicturePicker {
   return { pickPicture: async () => pictures.shift() ?? null };
@@ -30,12 +20,7 @@ function picker(pictures: (PickedPicture | null)[]): PicturePicker {
 
 const picture = (name: string): PickedPicture => ({ name, readBytes: async () => new Uint8Array([137, 80, 78, 71]) });
 
-async function signedIn(): Promise<TestUser> {
-  const user = await createTestUser({ role: 'artist' });
-  await user.client.auth.signOut({ scope: 'local' });
-  await new AuthService(SupabaseConfig.client).signIn(user.email, user.password);
-  return user;
-}
+const signedIn = () => signInNewUser({ role: 'artist' });
 
 async function storedProfile(id: string) {
   const { data, error } = await serviceClient().from('profiles').select('*').eq('id', id).maybeSingle();
@@ -54,9 +39,9 @@ async function renderEditor(pictures: (PickedPicture | null)[] = []) {
   return { onClose };
 }
 
-beforeAll(() => initSharedClient({ fetch: refusingFetch }));
+beforeAll(() => initSharedClient({ fetch: transport.fetch }));
 afterEach(async () => {
-  refused = [];
+  transport.acceptAll();
   await SupabaseConfig.client.auth.signOut({ scope: 'local' });
 });
 afterAll(() => stopSharedClient());
@@ -106,7 +91,7 @@ describe('CommonProfileScreen', () => {
   it('shows "User not found" and writes nothing when the profile cannot be read', async () => {
     const user = await signedIn();
     await serviceClient().from('profiles').update({ full_name: 'Kept', avatar_url: 'https://cdn/kept.png' }).eq('id', user.id);
-    refused = [{ method: 'GET', path: '/rest/v1/profiles' }];
+    transport.refuse('GET', '/rest/v1/profiles');
     const logged = captureLog();
     try {
       await renderEditor();
@@ -123,7 +108,7 @@ describe('CommonProfileScreen', () => {
     await renderEditor();
     await screen.findByLabelText('Full Name');
     await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Unsaved');
-    refused = [{ method: 'POST', path: '/rest/v1/profiles' }];
+    transport.refuse('POST', '/rest/v1/profiles');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Error: Backend unavailable')).toBeTruthy();
     expect(screen.getByDisplayValue('Unsaved')).toBeTruthy();
@@ -155,7 +140,8 @@ describe('CommonProfileScreen', () => {
     expect(screen.queryByTestId('avatar-uploading')).toBeNull();
     expect((await storedProfile(user.id))?.avatar_url).toBeNull();
 
-    refused = [{ method: 'POST', path: '/storage/v1' }, { method: 'PUT', path: '/storage/v1' }];
+    transport.refuse('POST', '/storage/v1');
+    transport.refuse('PUT', '/storage/v1');
     const logged = captureLog();
     try {
       await fireEvent.press(screen.getByLabelText('Change profile picture'));

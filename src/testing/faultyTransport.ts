@@ -1,0 +1,68 @@
+// The HTTP transport is the platform edge screen tests may fake: requests reach the real test
+// backend, except those a test tells the transport to refuse (a backend failure) or to hold (to
+// catch a screen mid-request).
+import { jsonResponse, nodeFetch } from '../core/__tests__/support';
+
+/** Requests with this method whose path starts with `path`. */
+interface RequestRule {
+  readonly method: string;
+  readonly path: string;
+}
+
+interface Hold extends RequestRule {
+  readonly released: Promise<void>;
+  release(): void;
+}
+
+export interface FaultyTransport {
+  /** The transport to hand to the client. */
+  readonly fetch: typeof fetch;
+  /** Answers the matching requests with a server error carrying the transport's message. */
+  refuse(method: string, path: string): void;
+  /** Holds the matching requests until the returned function is called. */
+  hold(method: string, path: string): () => void;
+  /** Lets every request through again and releases the held ones. */
+  acceptAll(): void;
+}
+
+export function faultyTransport(refusalMessage = 'backend refused'): FaultyTransport {
+  const refused: RequestRule[] = [];
+  const held: Hold[] = [];
+  const realFetch = nodeFetch();
+  const matches = (request: Request) => {
+    const path = new URL(request.url).pathname;
+    return (rule: RequestRule) => rule.method === request.method && path.startsWith(rule.path);
+  };
+
+  return {
+    fetch: async (input, init) => {
+      const matching = matches(new Request(input, init));
+      const hold = held.find(matching);
+      if (hold !== undefined) await hold.released;
+      if (refused.some(matching)) {
+        return jsonResponse(500, { code: 'XX000', message: refusalMessage, details: null, hint: null });
+      }
+      return realFetch(input, init);
+    },
+    refuse(method, path) {
+      refused.push({ method, path });
+    },
+    hold(method, path) {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const hold: Hold = { method, path, released, release };
+      held.push(hold);
+      return () => {
+        const at = held.indexOf(hold);
+        if (at >= 0) held.splice(at, 1);
+        hold.release();
+      };
+    },
+    acceptAll() {
+      refused.length = 0;
+      for (const hold of held.splice(0)) hold.release();
+    },
+  };
+}
