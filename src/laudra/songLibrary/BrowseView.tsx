@@ -49,7 +49,7 @@ export function BrowseView({
     <View style={styles.page}>
       <SearchBar text={text} onChangeText={setText} onClear={searching ? clear : undefined} />
       <View style={styles.body}>
-        <StackedView visible={!searching} testID="browse-sections">
+        <StackedView visible={!searching} dropLayoutWhenHidden testID="browse-sections">
           <BrowseSections
             songs={songs}
             artists={artists}

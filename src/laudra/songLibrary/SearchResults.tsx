@@ -41,7 +41,11 @@ export const SearchResults = memo(function SearchResults({
       // Results replace each other wholesale; keeping a scroll anchor across them only costs
       // extra measuring on every keystroke.
       maintainVisibleContentPosition={noAnchoring}
-      drawDistance={songTileHeight * 2}
+      // The first key of a query mounts every tile the list draws: the visible ones plus one row
+      // of margin against blank rows while scrolling, all in one pass rather than in growing
+      // batches, each batch measured.
+      drawDistance={songTileHeight}
+      overrideProps={firstPaint}
       contentContainerStyle={styles.list}
       ListEmptyComponent={query !== '' ? <NoResults query={query} /> : null}
       testID="search-results"
@@ -59,6 +63,7 @@ function NoResults({ query }: { readonly query: string }) {
 }
 
 const noAnchoring = { disabled: true } as const;
+const firstPaint = { initialDrawBatchSize: 32 };
 
 function songKey(song: Song): string {
   return song.id;
