@@ -158,8 +158,10 @@ describe('ServiceDetailsScreen', () => {
     await fireEvent.press(await screen.findByText('Add Setlist'));
     const sheet = await screen.findByTestId('setlist-picker-sheet');
     await within(sheet).findByText('My Setlists');
-    expect(within(sheet).getByText('3 songs')).toBeTruthy();
-    await fireEvent.press(within(sheet).getByRole('button', { name: 'Easter Set' }));
+    // Other tests' public setlists are listed too: read the count on this setlist's own row.
+    const easterSet = within(sheet).getByRole('button', { name: 'Easter Set' });
+    expect(within(easterSet).getByText('3 songs')).toBeTruthy();
+    await fireEvent.press(easterSet);
 
     expect(await screen.findByText('✅ Added 3 songs from "Easter Set"')).toBeTruthy();
     expect(await storedItems(serviceId)).toEqual([
