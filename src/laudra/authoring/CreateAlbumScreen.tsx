@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '@core/log';
@@ -10,7 +10,6 @@ import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import type { Artist } from '@models/artist';
 import { useStillShown } from '@ui-kit/hooks';
-import { showToast } from '@ui-kit/toast';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { ArtistPickerSheet } from './ArtistPickerSheet';
@@ -24,8 +23,9 @@ import { PictureTile } from './PictureTile';
 import { SectionHeading } from './SectionHeading';
 import { SelectorBox } from './SelectorBox';
 import { usePickedPicture } from './usePickedPicture';
+import { useSaveOnce } from './useSaveOnce';
 
-const messageMs = 4000;
+const messageOptions = { durationMs: 4000 };
 
 /** Adds one album to the catalogue; closes with "created" after a save. */
 export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'CreateAlbum'>) {
@@ -39,10 +39,9 @@ export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'C
   const [form, setForm] = useState<AlbumForm>({ name: '', releaseYear: '', description: '', selectedArtist: null });
   const [artists, setArtists] = useState<readonly Artist[]>([]);
   const [loadingArtists, setLoadingArtists] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [pickingArtist, setPickingArtist] = useState(false);
   const { picture, pickImage } = usePickedPicture();
-  const savingNow = useRef(false);
+  const { saving, save: saveOnce } = useSaveOnce('album', messageOptions);
 
   useEffect(() => {
     void (async () => {
@@ -62,33 +61,20 @@ export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'C
 
   const update = (change: Partial<AlbumForm>) => setForm((current) => ({ ...current, ...change }));
 
-  const save = useCallback(async () => {
-    if (savingNow.current) return;
-    const problem = albumFormProblem(form);
-    if (problem !== null) {
-      showToast(problem, { durationMs: messageMs });
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const uploadedUrl =
-        picture === null
-          ? null
-          : await repositories.albums.uploadAlbumCover(picture.bytes, timestampedUploadPath(now(), picture.name));
-      await repositories.albums.createAlbum(buildAlbum(form, newId(), uploadedUrl));
-      if (isShown()) {
-        finishEditor(resultKey, true);
-        navigation.goBack();
-      }
-    } catch (error) {
-      log(`Error creating album: ${errorMessage(error)}`);
-      if (isShown()) showToast(`Failed to create album: ${errorMessage(error)}`, { durationMs: messageMs });
-    } finally {
-      savingNow.current = false;
-      if (isShown()) setSaving(false);
-    }
-  }, [form, picture, repositories, now, isShown, resultKey, navigation]);
+  const save = useCallback(
+    () =>
+      saveOnce({
+        problem: () => albumFormProblem(form),
+        picture,
+        upload: (picked) => repositories.albums.uploadAlbumCover(picked.bytes, timestampedUploadPath(now(), picked.name)),
+        create: (uploadedUrl) => repositories.albums.createAlbum(buildAlbum(form, newId(), uploadedUrl)),
+        done: () => {
+          finishEditor(resultKey, true);
+          navigation.goBack();
+        },
+      }),
+    [saveOnce, form, picture, repositories, now, resultKey, navigation],
+  );
 
   const close = () => navigation.goBack();
 

@@ -1,70 +1,72 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { log } from '@core/log';
 import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import { ArtistTypes } from '@models/artist';
-import { useStillShown } from '@ui-kit/hooks';
-import { showToast } from '@ui-kit/toast';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { useAuthoringPlatform } from './AuthoringPlatformProvider';
 import { FormButtons } from './FormButtons';
 import { FormField } from './FormField';
-import { artistFormProblem, artistImagePath, buildArtist, emptyArtistForm, errorMessage, type ArtistForm } from './model';
+import { artistFormProblem, artistImagePath, buildArtist, emptyArtistForm, type ArtistForm } from './model';
 import { OptionPickerSheet } from './OptionPickerSheet';
 import { PictureTile } from './PictureTile';
 import { SectionHeading } from './SectionHeading';
 import { SelectorBox } from './SelectorBox';
 import { usePickedPicture } from './usePickedPicture';
+import { useSaveOnce } from './useSaveOnce';
 
-const messageMs = 4000;
+const messageOptions = { durationMs: 4000 };
 
 type LinkIcon = 'youtube' | 'spotify' | 'instagram';
 
-function LinkIconView({ name }: { readonly name: LinkIcon }) {
-  return <MaterialCommunityIcons name={name} size={16} color={colors.mutedForeground} />;
+interface LinkFieldProps {
+  readonly icon: LinkIcon;
+  readonly label: string;
+  readonly placeholder: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+}
+
+/** A web address field with the site's icon in front. */
+function LinkField({ icon, ...field }: LinkFieldProps) {
+  return (
+    <FormField
+      {...field}
+      leading={<MaterialCommunityIcons name={icon} size={16} color={colors.mutedForeground} />}
+      autoCapitalize="none"
+      keyboardType="url"
+    />
+  );
 }
 
 /** Adds one artist or band to the catalogue; closes with "created" after a save. */
 export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateArtist'>) {
   const artists = useMemo(() => new ArtistRepository(SupabaseConfig.client), []);
   const { now } = useAuthoringPlatform();
-  const isShown = useStillShown();
   const [form, setForm] = useState<ArtistForm>(emptyArtistForm);
-  const [saving, setSaving] = useState(false);
   const [pickingType, setPickingType] = useState(false);
   const { picture, pickImage } = usePickedPicture();
-  const savingNow = useRef(false);
+  const { saving, save: saveOnce } = useSaveOnce('artist', messageOptions);
 
   const update = (change: Partial<ArtistForm>) => setForm((current) => ({ ...current, ...change }));
 
-  const save = useCallback(async () => {
-    if (savingNow.current) return;
-    const problem = artistFormProblem(form);
-    if (problem !== null) {
-      showToast(problem, { durationMs: messageMs });
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const uploadedUrl = picture === null ? null : await artists.uploadArtistImage(picture.bytes, artistImagePath(now()));
-      await artists.createArtist(buildArtist(form, uploadedUrl));
-      if (isShown()) navigation.goBack();
-    } catch (error) {
-      log(`Error creating artist: ${errorMessage(error)}`);
-      if (isShown()) showToast(`Failed to create artist: ${errorMessage(error)}`, { durationMs: messageMs });
-    } finally {
-      savingNow.current = false;
-      if (isShown()) setSaving(false);
-    }
-  }, [form, picture, artists, now, isShown, navigation]);
+  const save = useCallback(
+    () =>
+      saveOnce({
+        problem: () => artistFormProblem(form),
+        picture,
+        upload: (picked) => artists.uploadArtistImage(picked.bytes, artistImagePath(now())),
+        create: (uploadedUrl) => artists.createArtist(buildArtist(form, uploadedUrl)),
+        done: () => navigation.goBack(),
+      }),
+    [saveOnce, form, picture, artists, now, navigation],
+  );
 
   const close = () => navigation.goBack();
 
@@ -109,30 +111,24 @@ export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateA
         />
         <View style={styles.divider} />
         <SectionHeading text="External Links" />
-        <FormField
+        <LinkField
+          icon="youtube"
           label="YouTube Channel"
           placeholder="https://youtube.com/@channel"
-          leading={<LinkIconView name="youtube" />}
-          autoCapitalize="none"
-          keyboardType="url"
           value={form.youtubeLink}
           onChangeText={(youtubeLink) => update({ youtubeLink })}
         />
-        <FormField
+        <LinkField
+          icon="spotify"
           label="Spotify / Apple Music"
           placeholder="https://open.spotify.com/artist/..."
-          leading={<LinkIconView name="spotify" />}
-          autoCapitalize="none"
-          keyboardType="url"
           value={form.spotifyLink}
           onChangeText={(spotifyLink) => update({ spotifyLink })}
         />
-        <FormField
+        <LinkField
+          icon="instagram"
           label="Instagram / Socials"
           placeholder="https://instagram.com/username"
-          leading={<LinkIconView name="instagram" />}
-          autoCapitalize="none"
-          keyboardType="url"
           value={form.instagramLink}
           onChangeText={(instagramLink) => update({ instagramLink })}
         />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { AuthService } from '@core/authService';
 import { log } from '@core/log';
@@ -36,6 +36,7 @@ import {
 } from './model';
 import { newId } from './newId';
 import { usePickedPicture } from './usePickedPicture';
+import { useSaveOnce } from './useSaveOnce';
 
 /** The song editor's state and operations, for a new song or a version of `parentSong`. */
 export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
@@ -55,12 +56,11 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
 
   const [form, setForm] = useState<SongForm>(emptySongForm);
   const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [artists, setArtists] = useState<readonly Artist[]>([]);
   const [albums, setAlbums] = useState<readonly Album[]>([]);
   const { picture, pickImage } = usePickedPicture();
-  const saving = useRef(false);
+  const { saving: isSaving, save: saveOnce } = useSaveOnce('song');
 
   const update = useCallback((change: Partial<SongForm>) => setForm((current) => ({ ...current, ...change })), []);
 
@@ -132,41 +132,31 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
     [],
   );
 
-  const save = useCallback(async () => {
-    if (saving.current) return;
-    const problem = songFormProblem(form);
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      const uploadedImageUrl =
-        picture === null
-          ? null
-          : await repositories.songs.uploadSongImage(picture.bytes, timestampedUploadPath(now(), picture.name));
-      const status = songStatusFor(profile);
-      const song = buildSong(form, {
-        id: newId(),
-        parentSong,
-        contributorId: repositories.auth.currentUser?.id ?? null,
-        status,
-        uploadedImageUrl,
-      });
-      await repositories.songs.createSong(song);
-      if (isShown()) {
-        showToast(savedSongMessage(status));
-        onSaved();
-      }
-    } catch (error) {
-      log(`Error creating song: ${errorMessage(error)}`);
-      if (isShown()) showToast(`Failed to create song: ${errorMessage(error)}`);
-    } finally {
-      saving.current = false;
-      if (isShown()) setIsSaving(false);
-    }
-  }, [form, picture, profile, parentSong, repositories, now, isShown, onSaved]);
+  const save = useCallback(
+    () =>
+      saveOnce({
+        problem: () => songFormProblem(form),
+        picture,
+        upload: (picked) => repositories.songs.uploadSongImage(picked.bytes, timestampedUploadPath(now(), picked.name)),
+        create: async (uploadedImageUrl) => {
+          const status = songStatusFor(profile);
+          const song = buildSong(form, {
+            id: newId(),
+            parentSong,
+            contributorId: repositories.auth.currentUser?.id ?? null,
+            status,
+            uploadedImageUrl,
+          });
+          await repositories.songs.createSong(song);
+          return status;
+        },
+        done: (status) => {
+          showToast(savedSongMessage(status));
+          onSaved();
+        },
+      }),
+    [saveOnce, form, picture, profile, parentSong, repositories, now, onSaved],
+  );
 
   return {
     isVersionMode,

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,8 +6,8 @@ import type { Artist } from '@models/artist';
 import type { Song } from '@models/song';
 import { radius, spacing, typography } from '@ui-kit/theme';
 
+import { CoverGrid } from './CoverGrid';
 import { CoverImage } from './CoverImage';
-import { EmptyState } from './EmptyState';
 import { albumImageUrl, artistNameFor, songsOfAlbum } from './model';
 
 export interface AlbumListViewProps {
@@ -36,22 +35,16 @@ export function AlbumListView({ albums, artists, songs, refreshing, onRefresh, o
     [artists, songs, onOpenAlbum],
   );
   return (
-    <FlashList
-      data={albums as Album[]}
+    <CoverGrid
+      items={albums}
       renderItem={renderItem}
-      keyExtractor={albumKey}
       numColumns={2}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      contentContainerStyle={styles.grid}
-      ListEmptyComponent={<EmptyState icon="album" text="No albums yet" />}
+      empty={{ icon: 'album', text: 'No albums yet' }}
       testID="album-grid"
     />
   );
-}
-
-function albumKey(album: Album): string {
-  return album.id;
 }
 
 interface AlbumCardProps {
@@ -90,7 +83,6 @@ const AlbumCard = memo(function AlbumCard({ album, artistName, onPress }: AlbumC
 });
 
 const styles = StyleSheet.create({
-  grid: { padding: spacing.sm },
   // Cells are three quarters as wide as tall.
   cell: { aspectRatio: 3 / 4, margin: spacing.sm, overflow: 'hidden' },
   pressed: { opacity: 0.7 },

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -7,8 +6,8 @@ import type { Artist } from '@models/artist';
 import type { Song } from '@models/song';
 import { spacing, typography } from '@ui-kit/theme';
 
+import { CoverGrid } from './CoverGrid';
 import { CoverImage } from './CoverImage';
-import { EmptyState } from './EmptyState';
 import { albumsOfArtist, songCountsByArtist, songCountText, songsOfArtist } from './model';
 
 export interface ArtistListViewProps {
@@ -34,22 +33,16 @@ export function ArtistListView({ artists, songs, albums, refreshing, onRefresh, 
     [songCounts, songs, albums, onOpenArtist],
   );
   return (
-    <FlashList
-      data={artists as Artist[]}
+    <CoverGrid
+      items={artists}
       renderItem={renderItem}
-      keyExtractor={artistKey}
       numColumns={3}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      contentContainerStyle={styles.grid}
-      ListEmptyComponent={<EmptyState icon="account-music" text="No artists yet" />}
+      empty={{ icon: 'account-music', text: 'No artists yet' }}
       testID="artist-grid"
     />
   );
-}
-
-function artistKey(artist: Artist): string {
-  return artist.id;
 }
 
 interface ArtistGridCardProps {
@@ -77,7 +70,6 @@ const ArtistGridCard = memo(function ArtistGridCard({ artist, songCount, onPress
 });
 
 const styles = StyleSheet.create({
-  grid: { padding: spacing.sm },
   // Cells are three quarters as wide as tall.
   cell: { aspectRatio: 3 / 4, margin: spacing.xs, alignItems: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.7 },

@@ -1,0 +1,58 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { log } from '@core/log';
+import { useStillShown } from '@ui-kit/hooks';
+import { showToast, type ToastOptions } from '@ui-kit/toast';
+
+import { errorMessage } from './model';
+import type { PickedPictureState } from './usePickedPicture';
+
+export interface SaveSteps<T> {
+  /** What is wrong with the form, or null when it can be saved. */
+  readonly problem: () => string | null;
+  readonly picture: PickedPictureState | null;
+  /** Uploads the picked picture and gives back its public URL. */
+  readonly upload: (picture: PickedPictureState) => Promise<string>;
+  /** Creates the record, given the uploaded picture's URL (null without a picture). */
+  readonly create: (uploadedUrl: string | null) => Promise<T>;
+  /** Runs after a successful create, only while the editor is still shown. */
+  readonly done: (created: T) => void;
+}
+
+/**
+ * An editor's create flow: one save at a time (a second tap while saving does nothing), form
+ * problems and failures shown as toasts, and `saving` true while the save runs.
+ * `noun` names the record in messages, as in "Failed to create album: …".
+ */
+export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
+  const isShown = useStillShown();
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  const save = useCallback(
+    async <T>({ problem, picture, upload, create, done }: SaveSteps<T>) => {
+      if (savingNow.current) return;
+      const found = problem();
+      if (found !== null) {
+        showToast(found, toastOptions);
+        return;
+      }
+      savingNow.current = true;
+      setSaving(true);
+      try {
+        const uploadedUrl = picture === null ? null : await upload(picture);
+        const created = await create(uploadedUrl);
+        if (isShown()) done(created);
+      } catch (error) {
+        log(`Error creating ${noun}: ${errorMessage(error)}`);
+        if (isShown()) showToast(`Failed to create ${noun}: ${errorMessage(error)}`, toastOptions);
+      } finally {
+        savingNow.current = false;
+        if (isShown()) setSaving(false);
+      }
+    },
+    [noun, toastOptions, isShown],
+  );
+
+  return { saving, save };
+}
