@@ -28,3 +28,8 @@ export function captureLog(): { readonly lines: string[]; stop(): void } {
     },
   };
 }
+
+/** A thrown value as a log line shows it: an error's message, anything else as text. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useStillShown } from '@ui-kit/hooks/useStillShown';
 import { colors } from '@ui-kit/theme';
 
 import { MyApp } from './MyApp';
@@ -11,15 +12,13 @@ import { startApp } from './startup/startApp';
 export default function App() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
+  const isShown = useStillShown();
+
   useEffect(() => {
-    let active = true;
     void startApp().then((result) => {
-      if (active) setOutcome(result);
+      if (isShown()) setOutcome(result);
     });
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [isShown]);
 
   if (outcome === null) return <View style={styles.splash} testID="app-starting" />;
   return <MyApp startup={outcome} />;

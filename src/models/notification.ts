@@ -1,12 +1,5 @@
 import { RowReader, sameFields } from './json';
 
-/** The notification kinds with a look of their own; others get a generic one. */
-export const NotificationTypes = {
-  assignment: 'assignment',
-  reminder: 'reminder',
-  announcement: 'announcement',
-} as const;
-
 /** The fields of one in-app notification, named after their `notifications` columns. */
 export interface UserNotificationFields {
   readonly id: string;

@@ -16,8 +16,6 @@ export const UserRoles = {
   owner: 'owner',
 } as const;
 
-export type UserRole = (typeof UserRoles)[keyof typeof UserRoles];
-
 /** The fields of a public profile, named after their `profiles` columns; absent values are null. */
 export interface UserProfileFields {
   /** The user id. */

@@ -1,3 +1,4 @@
+import { describeError } from '@core/log';
 import type { Highlight, LineupEntry } from '@laudra/services/sonaroFrames';
 import { DEFAULT_LYRIC_PORT } from '@laudra/services/sonaroConnection';
 
@@ -36,16 +37,12 @@ export function parsePort(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : DEFAULT_LYRIC_PORT;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function connectFailedText(address: string, port: number, error: unknown): string {
-  return `Could not connect to ${address}:${port}\n${errorText(error)}`;
+  return `Could not connect to ${address}:${port}\n${describeError(error)}`;
 }
 
 export function coPilotFailedText(address: string, error: unknown): string {
-  return `Co-Pilot not available on ${address}:8766\n${errorText(error)}`;
+  return `Co-Pilot not available on ${address}:8766\n${describeError(error)}`;
 }
 
 // ---- Connected view ----

@@ -1,10 +1,10 @@
-import type { MembershipRow } from '@models/organization';
+import { LeaderMembershipRoles, LeaderMinistryRoles, type MembershipRow } from '@models/organization';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import type { UserProfile } from '@models/userProfile';
 
-const leadingRoles = new Set(['admin', 'manager', 'worship leader']);
-const leadingMinistryRoles = new Set(['worship leader', 'leader']);
+const leadingRoles = new Set<string>(LeaderMembershipRoles);
+const leadingMinistryRoles = new Set<string>(LeaderMinistryRoles);
 
 /**
  * Whether a membership row makes the user a leader: the role admin, manager or worship leader,

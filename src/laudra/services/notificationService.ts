@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { saveFcmToken } from '@core/directQueries';
 import { log } from '@core/log';
 
 import {
@@ -80,11 +81,7 @@ export class NotificationService {
 
   private async _saveTokenWithString(token: string): Promise<void> {
     try {
-      const client = this.client();
-      const { data } = await client.auth.getSession();
-      const userId = data.session?.user.id;
-      if (!userId) return;
-      await client.from('profiles').update({ fcm_token: token }).eq('id', userId);
+      await saveFcmToken(this.client(), token);
     } catch {
       // A token that could not be stored is saved again on the next sign-in or start.
     }

@@ -1,4 +1,4 @@
-import { log as debugLog } from '@core/log';
+import { describeError, log as debugLog } from '@core/log';
 import { asyncStoragePreferences, type Preferences } from '@laudra/platform/preferences';
 import { keepAwakeWakeLock, type WakeLock } from '@laudra/platform/wakeLock';
 
@@ -59,10 +59,6 @@ export interface SonaroConnectionOptions {
 }
 
 export type SonaroListener = () => void;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // The address goes into the URL as typed; anything that would turn it into a path,
 // query or credentials is refused so the link always goes to host:port and nowhere else.
@@ -285,7 +281,7 @@ export class SonaroConnection {
         listener();
       } catch (error) {
         // One failing listener must neither starve the others nor undo the change.
-        this.log(`${PREFIX}Listener failed: ${errorText(error)}`);
+        this.log(`${PREFIX}Listener failed: ${describeError(error)}`);
       }
     }
   }
@@ -376,7 +372,7 @@ export class SonaroConnection {
       await binding.opened;
     } catch (error) {
       if (binding !== null && this.lyricBinding === binding) this.lyricBinding = null;
-      this.log(`${PREFIX}Failed to connect: ${errorText(error)}`);
+      this.log(`${PREFIX}Failed to connect: ${describeError(error)}`);
       this._isConnecting = false;
       this._isConnected = false;
       this.notify();
@@ -436,7 +432,7 @@ export class SonaroConnection {
       this.applySong(patch);
       this.notify();
     } catch (error) {
-      this.log(`${PREFIX}Error parsing message: ${errorText(error)}`);
+      this.log(`${PREFIX}Error parsing message: ${describeError(error)}`);
     }
   }
 
@@ -510,7 +506,7 @@ export class SonaroConnection {
       await binding.opened;
     } catch (error) {
       if (binding !== null && this.coPilotBinding === binding) this.coPilotBinding = null;
-      this.log(`${PREFIX}Co-Pilot failed to connect: ${errorText(error)}`);
+      this.log(`${PREFIX}Co-Pilot failed to connect: ${describeError(error)}`);
       this._isCoPilotConnecting = false;
       this._isCoPilotConnected = false;
       this.notify();
@@ -544,7 +540,7 @@ export class SonaroConnection {
         JSON.stringify({ type: 'copilot_suggestion', text, senderName: 'Co-Pilot', timestamp: this.now() }),
       );
     } catch (error) {
-      this.log(`${PREFIX}Failed to send suggestion: ${errorText(error)}`);
+      this.log(`${PREFIX}Failed to send suggestion: ${describeError(error)}`);
     }
   }
 
@@ -563,7 +559,7 @@ export class SonaroConnection {
       const message = decodeFrame(data, this.maxFrameLength);
       this.applyCoPilotMessage(message);
     } catch (error) {
-      this.log(`${PREFIX}Error parsing Co-Pilot message: ${errorText(error)}`);
+      this.log(`${PREFIX}Error parsing Co-Pilot message: ${describeError(error)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { log } from '@core/log';
+import { describeError, log } from '@core/log';
 import { AlbumRepository } from '@core/repositories/albumRepository';
 import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
@@ -52,7 +52,7 @@ export function useLibraryLoad(): LibraryLoad {
       const library = buildLibrary({ allSongs, artists, albums, popularIds, trendingIds });
       setState((previous) => ({ library, isLoading: false, loadGeneration: previous.loadGeneration + 1 }));
     } catch (error) {
-      log(`Error fetching library: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error fetching library: ${describeError(error)}`);
       if (isShown() && load === latestLoad.current) {
         setState((previous) => (previous.isLoading ? { ...previous, isLoading: false } : previous));
       }

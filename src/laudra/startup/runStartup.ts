@@ -1,3 +1,5 @@
+import { describeError } from '@core/log';
+
 /** Whether a platform service came up at start-up, and why not. */
 export type ServiceState = { readonly ok: true } | { readonly ok: false; readonly error: string };
 
@@ -35,18 +37,18 @@ export async function runStartup(steps: StartupSteps): Promise<StartupOutcome> {
   try {
     await steps.initPushPlatform();
   } catch (error) {
-    push = { ok: false, error: describe(error) };
-    steps.log(`Push messaging could not be initialised: ${describe(error)}`);
+    push = { ok: false, error: describeError(error) };
+    steps.log(`Push messaging could not be initialised: ${describeError(error)}`);
     steps.disablePush();
   }
 
   if (push.ok) {
     try {
       steps.startNotifications().catch((error: unknown) => {
-        steps.log(`Notification set-up failed: ${describe(error)}`);
+        steps.log(`Notification set-up failed: ${describeError(error)}`);
       });
     } catch (error) {
-      steps.log(`Notification set-up failed: ${describe(error)}`);
+      steps.log(`Notification set-up failed: ${describeError(error)}`);
     }
   }
 
@@ -54,13 +56,9 @@ export async function runStartup(steps: StartupSteps): Promise<StartupOutcome> {
   try {
     await steps.initBackend();
   } catch (error) {
-    backend = { ok: false, error: describe(error) };
-    steps.log(`The backend client could not be initialised: ${describe(error)}`);
+    backend = { ok: false, error: describeError(error) };
+    steps.log(`The backend client could not be initialised: ${describeError(error)}`);
   }
 
   return { push, backend };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
