@@ -1,5 +1,7 @@
-// Draws assets/laudra.png: a purple-to-pink disc holding a white pair of beamed notes.
-// Plain Node only: shapes are signed-distance tests, supersampled, written as an RGBA PNG.
+// Draws assets/laudra.png (a purple-to-pink disc holding a white pair of beamed notes) and
+// assets/notification-icon.png (the notes alone, white on transparent, as Android wants a
+// notification's small icon). Plain Node only: shapes are inside-tests, supersampled, written as
+// RGBA PNGs.
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,7 +10,7 @@ import { deflateSync } from 'node:zlib';
 
 const size = 512;
 const samples = 4;
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'laudra.png');
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 
 const purple = [0xcc, 0x00, 0xff];
 const pink = [0xff, 0x44, 0xcc];
@@ -68,33 +70,46 @@ function colourAt(x, y) {
   return purple.map((p, i) => Math.round((p + (pink[i] - p) * t) * light));
 }
 
-const pixels = Buffer.alloc(size * (size * 4 + 1));
-for (let y = 0; y < size; y++) {
-  const row = y * (size * 4 + 1);
-  pixels[row] = 0; // filter: none
-  for (let x = 0; x < size; x++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let covered = 0;
-    for (let sy = 0; sy < samples; sy++) {
-      for (let sx = 0; sx < samples; sx++) {
-        const c = colourAt(x + (sx + 0.5) / samples, y + (sy + 0.5) / samples);
-        if (!c) continue;
-        r += c[0];
-        g += c[1];
-        b += c[2];
-        covered++;
+/** The notification icon: the notes alone, scaled to fill the frame with a small margin. */
+function notesOnlyAt(x, y) {
+  const scale = 1.5;
+  const ux = (x - size / 2) / scale + size / 2 + 10;
+  const uy = (y - size / 2) / scale + size / 2 + 10;
+  return inNotes(ux, uy) ? [255, 255, 255] : null;
+}
+
+/** RGBA rows of an `outSize` square image of `colour`, drawn in the 512-unit design space. */
+function render(outSize, colour) {
+  const unit = size / outSize;
+  const pixels = Buffer.alloc(outSize * (outSize * 4 + 1));
+  for (let y = 0; y < outSize; y++) {
+    const row = y * (outSize * 4 + 1);
+    pixels[row] = 0; // filter: none
+    for (let x = 0; x < outSize; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let covered = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const c = colour((x + (sx + 0.5) / samples) * unit, (y + (sy + 0.5) / samples) * unit);
+          if (!c) continue;
+          r += c[0];
+          g += c[1];
+          b += c[2];
+          covered++;
+        }
       }
+      const at = row + 1 + x * 4;
+      if (covered > 0) {
+        pixels[at] = Math.round(r / covered);
+        pixels[at + 1] = Math.round(g / covered);
+        pixels[at + 2] = Math.round(b / covered);
+      }
+      pixels[at + 3] = Math.round((255 * covered) / (samples * samples));
     }
-    const at = row + 1 + x * 4;
-    if (covered > 0) {
-      pixels[at] = Math.round(r / covered);
-      pixels[at + 1] = Math.round(g / covered);
-      pixels[at + 2] = Math.round(b / covered);
-    }
-    pixels[at + 3] = Math.round((255 * covered) / (samples * samples));
   }
+  return pixels;
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -118,16 +133,22 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(size, 0);
-header.writeUInt32BE(size, 4);
-header[8] = 8; // bit depth
-header[9] = 6; // RGBA
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(pixels, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(out, png);
-console.log(`Wrote ${out} (${png.length} bytes)`);
+function writePng(name, outSize, colour) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(outSize, 0);
+  header.writeUInt32BE(outSize, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(render(outSize, colour), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const out = join(assets, name);
+  writeFileSync(out, png);
+  console.log(`Wrote ${out} (${png.length} bytes)`);
+}
+
+writePng('laudra.png', size, colourAt);
+writePng('notification-icon.png', 96, notesOnlyAt);

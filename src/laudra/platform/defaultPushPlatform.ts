@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { expoLocalNotifications } from './localNotifications';
@@ -20,8 +21,12 @@ function notifications(): NotificationsModule {
 export const defaultPushPlatform: PushPlatform = {
   messaging: {
     // Firebase's default app is brought up natively from google-services.json; what is left
-    // is loading the module.
+    // is loading the module. A build made without that file has no push at all: say so once,
+    // and start-up turns push off.
     initialize: async () => {
+      if (Constants.expoConfig?.extra?.pushConfigured !== true) {
+        throw new Error('Push is off: this build has no Firebase configuration (set GOOGLE_SERVICES_JSON and rebuild)');
+      }
       notifications();
     },
     requestPermission: async () => {
