@@ -2,7 +2,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 import { join, resolve } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import { unaccent } from '@electric-sql/pglite/contrib/unaccent';
 import pg from 'pg';
 
 export interface QueryResult<T = Record<string, unknown>> {
@@ -297,7 +299,8 @@ export function listMigrations(rootDir: string = REPO_ROOT): MigrationFile[] {
 }
 
 async function openPglite(opts: OpenOptions, rootDir: string, log: (line: string) => void): Promise<Database> {
-  const extensions = { pgcrypto };
+  // The contrib modules the migrations create (hosted Supabase ships the same ones).
+  const extensions = { pgcrypto, pg_trgm, unaccent };
   if (opts.memory) {
     return new PgliteDatabase(await PGlite.create({ extensions }));
   }

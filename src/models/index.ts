@@ -10,3 +10,4 @@ export * from './serviceItem';
 export * from './serviceAssignment';
 export * from './userProfile';
 export * from './notification';
+export * from './songCard';

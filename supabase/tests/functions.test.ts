@@ -77,6 +77,64 @@ for (const engine of engines()) {
       }
     });
 
+    test('kept counts follow hearts given, moved and taken back, and the trending window starts to the hour', async () => {
+      const counts = async () =>
+        Object.fromEntries(
+          (await db.query<{ song_id: string; heart_count: number }>('select song_id, heart_count from song_heart_counts where heart_count > 0 order by song_id')).rows.map(
+            (r) => [r.song_id, r.heart_count],
+          ),
+        );
+      assert.deepEqual(await counts(), { 'r-alpha': 2, 'r-beta': 2, 'r-delta': 2, 'r-draft': 3, 'r-gamma': 5 });
+      // Just inside and just outside the 14 days: whatever the hour, one of them shares the
+      // window's first day with the other.
+      await db.query(
+        `insert into songs (id, title, artist, content, key, status) values ('r-edge', 'Edge', 'A', '', 'C', 'approved')`,
+      );
+      await db.query(
+        `insert into favorites (user_id, item_id, item_type, created_at) values
+           ($1, 'r-edge', 'song', now() - interval '14 days' + interval '1 hour'),
+           ($2, 'r-edge', 'song', now() - interval '14 days' - interval '1 hour')`,
+        [USER.member, USER.other],
+      );
+      const trending = async () =>
+        (await asCaller(db, 'anon', async (tx) => (await tx.query('select * from get_trending_songs(15)')).rows)).map(
+          (r) => `${String(r.song_id)}:${String(r.heart_count)}`,
+        );
+      assert.deepEqual(await trending(), ['r-alpha:2', 'r-beta:2', 'r-delta:1', 'r-edge:1']);
+
+      await db.query(`update favorites set item_id = 'r-beta' where item_id = 'r-edge' and user_id = $1`, [USER.member]);
+      await db.query(`delete from favorites where item_id = 'r-gamma' and user_id = $1`, [users[0]]);
+      assert.deepEqual(await counts(), { 'r-alpha': 2, 'r-beta': 3, 'r-delta': 2, 'r-draft': 3, 'r-edge': 1, 'r-gamma': 4 });
+      assert.deepEqual(await trending(), ['r-beta:3', 'r-alpha:2', 'r-delta:1']);
+
+      await db.query(`delete from songs where id = 'r-edge'`);
+      assert.equal((await counts())['r-edge'], undefined);
+      await assert.rejects(
+        asCaller(db, 'member', (tx) => tx.query(`update song_heart_counts set heart_count = 99 where song_id = 'r-beta'`)),
+      );
+    });
+
+    test('song search: title or artist, case and accents ignored, pattern characters plain, title order', async () => {
+      await db.exec(`
+        insert into songs (id, title, artist, content, key, status) values
+          ('q-1', 'Ámazing Gräce', 'Choir', '', 'C', 'approved'),
+          ('q-2', 'Abide', 'Grace Band', '', 'C', 'approved'),
+          ('q-3', '100% Grace_Notes', 'X', '', 'C', 'approved'),
+          ('q-4', 'Grace Hidden', 'X', '', 'C', 'pending');
+      `);
+      const search = async (text: string) =>
+        (await asCaller(db, 'anon', async (tx) => (await tx.query("select id from search_songs($1) where id like 'q-%'", [text])).rows)).map((r) => r.id);
+      const cases: [string, string[]][] = [
+        ['GRACE', ['q-3', 'q-2', 'q-1']],
+        ['  amazing grace ', ['q-1']],
+        ['0% g', ['q-3']],
+        ['e_n', ['q-3']],
+        ['%', ['q-3']],
+        ['', []],
+      ];
+      for (const [text, expected] of cases) assert.deepEqual(await search(text), expected, text);
+    });
+
     test('public setlists: every public one for signed-in callers, newest change first; none for anon', async () => {
       await db.exec(`update setlists set name = 'Hillside Set' where id = 'sl-other'`);
       const rows = await asCaller(db, 'member', async (tx) => (await tx.query('select id from get_public_setlists()')).rows);

@@ -79,6 +79,58 @@ describe('SongRepository', () => {
     expect(titles).toEqual([`${marker} a`, `${marker} b`, `${marker} c`]);
   });
 
+  it('reads cards without content, with heart counts, in title pages and by id', async () => {
+    const marker = uid('Card');
+    const [b, a, version] = [songRow({ title: `${marker} b` }), songRow({ title: `${marker} a` }), songRow({ title: `${marker} a live` })];
+    await insertRows('songs', [b, a]);
+    await insertRows('songs', { ...version, parent_song_id: a.id, version_name: 'live' });
+    const hearts = [admin, await createTestUser()];
+    await insertRows(
+      'favorites',
+      hearts.map((user) => ({ user_id: user.id, item_id: b.id, item_type: 'song' })),
+    );
+    const { client, requests } = await recordingClient(admin);
+    const songs = new SongRepository(client);
+
+    const cards = (await songs.getSongCards()).filter((card) => card.title.startsWith(marker));
+    expect(cards.map((card) => [card.title, card.heart_count, card.version_name])).toEqual([
+      [`${marker} a`, 0, null],
+      [`${marker} a live`, 0, 'live'],
+      [`${marker} b`, 2, null],
+    ]);
+    expect(cards[0]).not.toHaveProperty('content');
+    expect(restRequests(requests)).toHaveLength(1);
+    expect(restRequests(requests)[0].url.searchParams.get('select')).not.toMatch(/\*|content/);
+
+    const base = (await songs.getSongCards({ baseOnly: true })).filter((card) => card.title.startsWith(marker));
+    expect(base.map((card) => card.title)).toEqual([`${marker} a`, `${marker} b`]);
+    const all = await songs.getSongCards({ baseOnly: true });
+    const page = await songs.getSongCards({ baseOnly: true, limit: 2, offset: all.length - 2 });
+    expect(page.map((card) => card.id)).toEqual(all.slice(-2).map((card) => card.id));
+    expect((await songs.getSongCards({ descending: true, limit: 1 }))[0].id).toBe(all[all.length - 1].id);
+
+    expect((await songs.getSongCardsByIds([b.id as string, uid('gone'), a.id as string])).map((card) => card.id)).toEqual([b.id, a.id]);
+    expect(await songs.getSongCardsByIds([])).toEqual([]);
+    await closeClient(client);
+    await Promise.all(hearts.slice(1).map((user) => closeClient(user.client)));
+  });
+
+  it('searches cards on the server over title and artist, accents and case ignored, base songs on request', async () => {
+    const marker = uid('séarch');
+    const plain = marker.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    const byTitle = songRow({ title: `Zeal ${marker}` });
+    const byArtist = songRow({ title: 'Abba', artist: `Band ${marker.toUpperCase()}` });
+    await insertRows('songs', [byTitle, byArtist]);
+    await insertRows('songs', { ...songRow({ title: `Zeal ${marker} v` }), parent_song_id: byTitle.id });
+    const songs = new SongRepository(admin.client);
+    expect((await songs.searchSongCards(plain.toUpperCase())).map((card) => card.title)).toEqual([
+      'Abba',
+      `Zeal ${marker}`,
+      `Zeal ${marker} v`,
+    ]);
+    expect((await songs.searchSongCards(plain, { baseOnly: true, limit: 1, offset: 1 })).map((card) => card.id)).toEqual([byTitle.id]);
+  });
+
   it('creates a song with all its columns, the client-made id included', async () => {
     const { client, requests } = await recordingClient(admin);
     const song = new Song({ ...(songRow({ contributor_id: admin.id }) as unknown as SongInit), bpm: 72, sequence: "Verse Chorus" });

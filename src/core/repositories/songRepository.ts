@@ -1,11 +1,24 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Song } from '@models/song';
+import { SongCard, songCardSelect } from '@models/songCard';
 
 import { dataOf, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
 import { SupabaseConfig } from '../supabaseConfig';
 
 const rankingLimit = 15;
 const searchLimit = 20;
+
+export interface SongCardQuery {
+  /** Leaves out personal versions, as the library does. */
+  readonly baseOnly?: boolean;
+  readonly limit?: number;
+  /** Rows to skip; only with a limit. */
+  readonly offset?: number;
+  /** Title order, last title first. */
+  readonly descending?: boolean;
+  readonly albumId?: string;
+  readonly artistId?: string;
+}
 
 /** The song catalogue: songs, versions, uploads of cover pictures and the two rankings. */
 export class SongRepository {
@@ -14,6 +27,42 @@ export class SongRepository {
   async getAllSongs(): Promise<Song[]> {
     const result = await this.client.from('songs').select('*').order('title', { ascending: true, nullsFirst: false });
     return rowsOf(result).map((row) => Song.fromJson(row));
+  }
+
+  /** Cards of the catalogue in title order (then id, so pages never overlap). */
+  async getSongCards(query: SongCardQuery = {}): Promise<SongCard[]> {
+    let request = this.client.from('songs').select(songCardSelect);
+    if (query.baseOnly) request = request.is('parent_song_id', null);
+    if (query.albumId !== undefined) request = request.eq('album_id', query.albumId);
+    if (query.artistId !== undefined) request = request.eq('artist_id', query.artistId);
+    const ascending = !query.descending;
+    const ordered = request.order('title', { ascending, nullsFirst: false }).order('id', { ascending });
+    return cardsOf(await paged(ordered, query));
+  }
+
+  /**
+   * Cards of the songs whose title or artist contains the text, letter case and accents ignored,
+   * in title order; searched on the server, so the catalogue never has to be loaded.
+   */
+  async searchSongCards(text: string, query: Pick<SongCardQuery, 'baseOnly' | 'limit' | 'offset'> = {}): Promise<SongCard[]> {
+    let request = this.client.rpc('search_songs', { p_query: text }).select(songCardSelect);
+    if (query.baseOnly) request = request.is('parent_song_id', null);
+    const ordered = request.order('title', { ascending: true }).order('id', { ascending: true });
+    return cardsOf(await paged(ordered, query));
+  }
+
+  /** Cards of the given songs in the order of the ids; unknown or unreadable ids are left out. */
+  async getSongCardsByIds(ids: readonly string[]): Promise<SongCard[]> {
+    if (ids.length === 0) return [];
+    const cards = cardsOf(await this.client.from('songs').select(songCardSelect).in('id', [...ids]));
+    const byId = new Map(cards.map((card) => [card.id, card] as const));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /** Base songs per artist id, counted by the database. */
+  async getArtistSongCounts(): Promise<Map<string, number>> {
+    const rows = rowsOf(await this.client.rpc('get_artist_song_counts'));
+    return new Map(rows.map((row) => [String(row.artist_id), Number(row.song_count)] as const));
   }
 
   async getSongsByContributor(contributorId: string): Promise<Song[]> {
@@ -77,4 +126,19 @@ export class SongRepository {
       return [];
     }
   }
+}
+
+interface Pageable<T> {
+  limit(count: number): T;
+  range(from: number, to: number): T;
+}
+
+function paged<T extends Pageable<T>>(request: T, query: Pick<SongCardQuery, 'limit' | 'offset'>): T {
+  if (query.limit === undefined) return request;
+  const offset = query.offset ?? 0;
+  return offset > 0 ? request.range(offset, offset + query.limit - 1) : request.limit(query.limit);
+}
+
+function cardsOf(result: { data: unknown; error: unknown }): SongCard[] {
+  return rowsOf(result).map((row) => SongCard.fromJson(row));
 }
