@@ -12,6 +12,7 @@
 --   contributor@example.com musician_contributor
 --   leader@example.com      normal, worship leader of the coming Downtown services, owns setlists
 --   member@example.com      normal, a plain member
+--   newcomer@example.com    normal, in no church yet: to try creating or joining one
 
 -- Accounts ---------------------------------------------------------------------
 insert into auth.users (instance_id, id, aud, role, email, encrypted_password, email_confirmed_at,
@@ -27,7 +28,8 @@ from (values
   ('00000000-0000-4000-8000-000000000003', 'artist@example.com', 'Miriam Cole', 'miriamcole'),
   ('00000000-0000-4000-8000-000000000004', 'contributor@example.com', 'Caleb Reyes', 'calebplays'),
   ('00000000-0000-4000-8000-000000000005', 'leader@example.com', 'Lena Park', 'lenapark'),
-  ('00000000-0000-4000-8000-000000000006', 'member@example.com', 'Marcus Bell', 'marcusbell')
+  ('00000000-0000-4000-8000-000000000006', 'member@example.com', 'Marcus Bell', 'marcusbell'),
+  ('00000000-0000-4000-8000-000000000007', 'newcomer@example.com', 'Nia Okafor', 'newcomer')
 ) as u (id, email, full_name, username);
 
 insert into auth.identities (provider_id, user_id, identity_data, provider, last_sign_in_at, created_at, updated_at)
@@ -42,7 +44,8 @@ from (values
   ('00000000-0000-4000-8000-000000000003'::uuid, 'artist', 'Miriam Cole', 'miriamcole'),
   ('00000000-0000-4000-8000-000000000004'::uuid, 'musician_contributor', 'Caleb Reyes', 'calebplays'),
   ('00000000-0000-4000-8000-000000000005'::uuid, 'normal', 'Lena Park', 'lenapark'),
-  ('00000000-0000-4000-8000-000000000006'::uuid, 'normal', 'Marcus Bell', 'marcusbell')
+  ('00000000-0000-4000-8000-000000000006'::uuid, 'normal', 'Marcus Bell', 'marcusbell'),
+  ('00000000-0000-4000-8000-000000000007'::uuid, 'normal', 'Nia Okafor', 'newcomer')
 ) as v (id, role, full_name, username)
 where p.id = v.id;
 
@@ -1109,6 +1112,10 @@ insert into public.service_items (service_id, title, type, song_id, order_index,
   ('e33764fa-e85e-505c-9484-328181f99571', 'Leaning on the Everlasting Arms', 'song', '6adbebac-9a18-5d12-9ed8-cb4cd3c21d09', 0, 'G', null, null),
   ('e33764fa-e85e-505c-9484-328181f99571', 'Nothing but the Blood', 'song', '0ce99002-0948-53df-9cd4-cd81173f6b3c', 1, 'G', null, null),
   ('e33764fa-e85e-505c-9484-328181f99571', '''Tis So Sweet to Trust in Jesus', 'song', '4d738741-8439-576b-b9ad-ba5b314e333a', 2, 'G', null, null);
+
+-- The church's invitation code: random, as every code is; its admins see and share it.
+insert into public.organization_invitations (organization_id, code, created_by)
+values ('7260ca2c-9255-5998-b25f-2ecd18733b2d', private.new_invitation_code(), '00000000-0000-4000-8000-000000000002');
 
 -- Setlists -------------------------------------------------------------------------
 insert into public.setlists (id, name, description, user_id, organization_id, visibility, updated_at) values

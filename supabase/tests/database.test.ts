@@ -9,7 +9,7 @@ import bcrypt from 'bcryptjs';
 import { listMigrations, openDatabase } from '../../local-backend/src/database';
 
 const ROOT = resolve(__dirname, '..', '..');
-const DEMO_EMAILS = ['superadmin', 'admin', 'artist', 'contributor', 'leader', 'member'].map((u) => `${u}@example.com`);
+const DEMO_EMAILS = ['superadmin', 'admin', 'artist', 'contributor', 'leader', 'member', 'newcomer'].map((u) => `${u}@example.com`);
 
 describe('openDatabase', () => {
   const dirs: string[] = [];
@@ -38,6 +38,7 @@ describe('openDatabase', () => {
         'contributor@example.com': 'musician_contributor',
         'leader@example.com': 'normal',
         'member@example.com': 'normal',
+        'newcomer@example.com': 'normal',
       });
       assert.ok(await bcrypt.compare('sesame-123', users.rows[0].encrypted_password));
       assert.equal(await bcrypt.compare('laudra-demo', users.rows[0].encrypted_password), false);
@@ -64,6 +65,12 @@ describe('openDatabase', () => {
          order by s.date, s.title desc limit 1`,
       );
       assert.equal(next.rows[0].email, 'leader@example.com');
+      const newcomerChurches = await first.db.query(
+        `select m.id from organization_members m join auth.users u on u.id = m.user_id where u.email = 'newcomer@example.com'`,
+      );
+      assert.equal(newcomerChurches.rows.length, 0, 'the newcomer belongs to no church');
+      const seededNotifications = await first.db.query(`select count(*)::int as n from notifications`);
+      assert.equal(seededNotifications.rows[0].n, 7, 'loading the seed rosters notifies no one');
       const unread = await first.db.query(`select id from notifications where not is_read and related_id is not null`);
       assert.ok(unread.rows.length > 0);
     } finally {

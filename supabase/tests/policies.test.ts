@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Database } from '../../local-backend/src/database';
-import { asCaller, type Caller, engines, loadFixture, openEmpty, USER } from './support';
-
-/** A row count (rows read, or rows written) or a refusal with insufficient_privilege. */
-type Expect = number | 'deny';
+import { asCaller, type Caller, engines, type Expect, loadFixture, openEmpty, outcomeOf, USER } from './support';
 type Case = [caller: Caller, table: string, operation: string, sql: string, expect: Expect];
 
 const U = USER;
@@ -39,7 +36,7 @@ const CASES: Case[] = [
   ['anon', 'artists', 'insert', `insert into artists (name, type) values ('B', 'Choir')`, 'deny'],
 
   // Profiles: own row and co-members; roles only from the service role.
-  ['member', 'profiles', 'select self and co-members', 'select id from profiles', 3],
+  ['member', 'profiles', 'select self and co-members', 'select id from profiles', 4],
   ['other', 'profiles', 'select', 'select id from profiles', 1],
   ['anon', 'profiles', 'select', 'select id from profiles', 0],
   ['member', 'profiles', 'update own name', `update profiles set full_name = 'Marcus', fcm_token = 't' where id = '${U.member}'`, 1],
@@ -95,7 +92,7 @@ const CASES: Case[] = [
   ['member', 'organizations', 'select', 'select id from organizations', 1],
   ['anon', 'organizations', 'select', 'select id from organizations', 0],
   ['newbie', 'organizations', 'select', 'select id from organizations', 0],
-  ['member', 'organization_members', 'select', 'select id from organization_members', 3],
+  ['member', 'organization_members', 'select', 'select id from organization_members', 4],
   ['newbie', 'organization_members', 'select', 'select id from organization_members', 0],
   ['member', 'branches', 'select', 'select id from branches', 1],
   ['member', 'services', 'select', 'select id from services', 2],
@@ -106,10 +103,10 @@ const CASES: Case[] = [
   ['member', 'service_assignments', 'select', 'select id from service_assignments', 4],
   ['newbie', 'service_assignments', 'select', 'select id from service_assignments', 0],
   ['admin', 'organizations', 'insert', `insert into organizations (name, owner_id) values ('X', '${U.admin}')`, 'deny'],
-  ['admin', 'organizations', 'update', `update organizations set name = 'X'`, 0],
+  ['admin', 'organizations', 'update', `update organizations set name = 'X'`, 1],
   ['member', 'organization_members', 'join', `insert into organization_members (organization_id, user_id) values ('org-2', '${U.member}')`, 'deny'],
   ['member', 'organization_members', 'promote self', `update organization_members set role = 'admin' where user_id = '${U.member}'`, 0],
-  ['admin', 'branches', 'insert', `insert into branches (organization_id, name) values ('org-1', 'X')`, 'deny'],
+  ['admin', 'branches', 'insert', `insert into branches (organization_id, name) values ('org-1', 'X')`, 1],
   ['leader', 'services', 'insert', `insert into services (date, title, organization_id) values (now(), 'X', 'org-1')`, 'deny'],
   ['leader', 'services', 'update', `update services set title = 'X'`, 0],
   ['leader', 'service_assignments', 'insert', `insert into service_assignments (service_id, member_id, role_name) values ('s-2', 'm-leader', 'Worship Leader')`, 'deny'],
@@ -164,16 +161,7 @@ for (const engine of engines()) {
 
     for (const [caller, table, operation, sql, expected] of CASES) {
       test(`${caller}: ${table} ${operation} -> ${expected}`, async () => {
-        let outcome: Expect;
-        try {
-          const r = await asCaller(db, caller, (tx) => tx.query(sql));
-          outcome = /^\s*select/i.test(sql) ? r.rows.length : (r.affectedRows ?? 0);
-        } catch (err) {
-          const code = (err as { code?: string }).code;
-          if (code !== '42501') throw err;
-          outcome = 'deny';
-        }
-        assert.equal(outcome, expected);
+        assert.equal(await outcomeOf(db, caller, sql), expected);
       });
     }
 

@@ -23,9 +23,15 @@ export type Caller =
   | 'leader'
   | 'member'
   | 'other'
-  | 'newbie';
+  | 'newbie'
+  | 'owner'
+  | 'removed';
 
-/** Fixed user ids; `other` belongs to a second church, `newbie` to none and has no profile. */
+/**
+ * Fixed user ids; `owner` owns the first church (whose admin is `admin`), `other` belongs to a
+ * second church, `removed` was a member of the first until an admin removed them, `newbie`
+ * belongs to none and has no profile.
+ */
 export const USER: Record<Exclude<Caller, 'anon' | 'service_role'>, string> = {
   superadmin: '10000000-0000-4000-8000-000000000001',
   admin: '10000000-0000-4000-8000-000000000002',
@@ -35,6 +41,8 @@ export const USER: Record<Exclude<Caller, 'anon' | 'service_role'>, string> = {
   member: '10000000-0000-4000-8000-000000000006',
   other: '10000000-0000-4000-8000-000000000007',
   newbie: '10000000-0000-4000-8000-000000000008',
+  owner: '10000000-0000-4000-8000-000000000009',
+  removed: '10000000-0000-4000-8000-00000000000a',
 };
 
 const APP_ROLE: Partial<Record<Caller, string>> = {
@@ -55,14 +63,7 @@ export async function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryab
   let result: T | undefined;
   try {
     await db.transaction(async (tx) => {
-      const role = caller === 'anon' || caller === 'service_role' ? caller : 'authenticated';
-      const claims: Record<string, unknown> = { role };
-      if (role === 'authenticated') {
-        const sub = USER[caller as keyof typeof USER];
-        Object.assign(claims, { sub, email: `${caller}@example.com`, aud: 'authenticated' });
-      }
-      await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(claims)]);
-      await tx.query(`set local role ${role}`);
+      await becomeCaller(tx, caller);
       result = await fn(tx);
       throw new Rollback();
     });
@@ -70,6 +71,33 @@ export async function asCaller<T>(db: Database, caller: Caller, fn: (tx: Queryab
     if (!(err instanceof Rollback)) throw err;
   }
   return result as T;
+}
+
+/** A row count (rows read, or rows written) or a refusal with insufficient_privilege. */
+export type Expect = number | 'deny';
+
+/** What one statement does as a caller: the rows it read or wrote, or 'deny'. */
+export async function outcomeOf(db: Database, caller: Caller, sql: string): Promise<Expect> {
+  try {
+    const r = await asCaller(db, caller, (tx) => tx.query(sql));
+    return /^\s*select/i.test(sql) ? r.rows.length : (r.affectedRows ?? 0);
+  } catch (err) {
+    if ((err as { code?: string }).code !== '42501') throw err;
+    return 'deny';
+  }
+}
+
+/** Switches the open transaction to another caller (role and JWT claims), e.g. mid-scenario. */
+export async function becomeCaller(tx: Queryable, caller: Caller): Promise<void> {
+  const role = caller === 'anon' || caller === 'service_role' ? caller : 'authenticated';
+  const claims: Record<string, unknown> = { role };
+  if (role === 'authenticated') {
+    const sub = USER[caller as keyof typeof USER];
+    Object.assign(claims, { sub, email: `${caller}@example.com`, aud: 'authenticated' });
+  }
+  await tx.query('reset role');
+  await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify(claims)]);
+  await tx.query(`set local role ${role}`);
 }
 
 /** A small church world, written as the database owner. */
@@ -91,7 +119,7 @@ export async function loadFixture(db: Database): Promise<void> {
       ('song-pending', 'My Draft', 'Caleb', '[Verse 1]', 'D', 'pending', '${USER.contributor}');
 
     insert into public.organizations (id, name, owner_id) values
-      ('org-1', 'Grace Harbor', '${USER.admin}'),
+      ('org-1', 'Grace Harbor', '${USER.owner}'),
       ('org-2', 'Hillside', '${USER.other}');
     insert into public.branches (id, organization_id, name) values
       ('branch-1', 'org-1', 'Downtown'),
@@ -100,7 +128,12 @@ export async function loadFixture(db: Database): Promise<void> {
       ('m-admin', 'org-1', 'branch-1', '${USER.admin}', 'admin', '{}'),
       ('m-leader', 'org-1', 'branch-1', '${USER.leader}', 'member', '{worship leader}'),
       ('m-member', 'org-1', 'branch-1', '${USER.member}', 'member', '{vocals}'),
-      ('m-other', 'org-2', 'branch-2', '${USER.other}', 'member', '{}');
+      ('m-other', 'org-2', 'branch-2', '${USER.other}', 'member', '{}'),
+      ('m-owner', 'org-1', 'branch-1', '${USER.owner}', 'admin', '{}'),
+      ('m-removed', 'org-1', 'branch-1', '${USER.removed}', 'member', '{keys}');
+    insert into public.organization_invitations (organization_id, branch_id, code) values
+      ('org-1', 'branch-1', 'GRACEHARBOR1'),
+      ('org-2', null, 'HILLSIDE22');
 
     -- s-1: leader leads (as "Assistant WORSHIP Leader"); s-2: leader is only "Worship";
     -- s-3 sits in a branch without organization_id set on the service.
@@ -113,7 +146,10 @@ export async function loadFixture(db: Database): Promise<void> {
       ('a-2', 's-1', 'm-member', 'Vocalist'),
       ('a-3', 's-1', 'm-admin', 'Leader'),
       ('a-4', 's-2', 'm-leader', 'Worship'),
-      ('a-5', 's-3', 'm-other', 'Worship Leader');
+      ('a-5', 's-3', 'm-other', 'Worship Leader'),
+      ('a-removed', 's-1', 'm-removed', 'Keys');
+    -- An admin removed this member: the membership and its roster places are gone.
+    delete from public.organization_members where id = 'm-removed';
     insert into public.service_items (id, service_id, title, type, order_index) values
       ('item-1', 's-1', 'Amazing Grace', 'song', 0),
       ('item-2', 's-2', 'Welcome', 'generic', 0),
