@@ -40,8 +40,18 @@ describe('password sign-in', () => {
   });
 });
 
+test.each([
+  ['an email', { email: 'a\u0000b@example.test', password: 'whatever1' }],
+  ['a password', { email: 'nobody@example.test', password: 'what\u0000ever' }],
+])('%s holding NUL gets a 400 in the auth error shape', async (_name, body) => {
+  const { url, publishableKey } = testBackend();
+  const res = await nodeFetch()(`${url}/auth/v1/token?grant_type=password`, { method: 'POST', headers: { apikey: publishableKey, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.status).toBe(400);
+  expect(typeof (await res.json()).msg).toBe('string');
+});
+
 describe('sessions', () => {
-  test('refresh rotates the refresh token; the used one is refused', async () => {
+  test('refresh rotates the refresh token; the used one still works within the reuse interval, in the same session', async () => {
     const user = await createTestUser();
     const first = (await user.client.auth.getSession()).data.session!;
     const refreshed = await user.client.auth.refreshSession();
@@ -50,8 +60,12 @@ describe('sessions', () => {
     expect((await user.client.auth.getUser()).data.user?.id).toBe(user.id);
 
     const replay = anonClient();
-    const { error } = await replay.auth.refreshSession({ refresh_token: first.refresh_token });
-    expect(error?.message).toMatch(/Invalid Refresh Token/);
+    const again = await replay.auth.refreshSession({ refresh_token: first.refresh_token });
+    expect(again.error).toBeNull();
+    expect(again.data.session?.refresh_token).not.toBe(refreshed.data.session?.refresh_token);
+    // Both holders stay signed in.
+    expect((await replay.auth.getUser()).data.user?.id).toBe(user.id);
+    expect((await user.client.auth.getUser()).data.user?.id).toBe(user.id);
   });
 
   test('sign-out ends the session: its refresh token and /user are refused', async () => {
@@ -86,9 +100,13 @@ describe('tokens on REST', () => {
     expect((await res.json()).message).toMatch(message);
   });
 
-  test('an unknown apikey gets 401 and no API key means anon', async () => {
+  test('an unknown apikey and a missing one get 401', async () => {
     const f = nodeFetch();
     expect((await f(`${url}/rest/v1/songs?select=id`, { headers: { apikey: 'sb_publishable_wrong' } })).status).toBe(401);
-    expect((await f(`${url}/rest/v1/songs?select=id&limit=1`)).status).toBe(200);
+    for (const path of ['/rest/v1/songs?select=id&limit=1', '/auth/v1/token?grant_type=password', '/storage/v1/object/avatars/x.png']) {
+      const res = await f(`${url}${path}`, { method: path.startsWith('/rest') ? 'GET' : 'POST' });
+      expect(res.status).toBe(401);
+      expect((await res.json()).message).toBe('No API key found in request');
+    }
   });
 });

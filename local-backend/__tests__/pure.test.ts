@@ -10,12 +10,22 @@ describe('loadConfig', () => {
     expect(d).toMatchObject({ host: '127.0.0.1', port: 54321, dataDir: '/repo/.local-backend-data', memory: false, seed: true, publishableKey: DEFAULTS.publishableKey });
     expect(d.publishableKey).toMatch(/^sb_publishable_/);
     expect(d.publishableKey).toHaveLength(46);
-    const c = loadConfig(['--port', '0', '--host=0.0.0.0', '--data', 'tmp/x', '--memory', '--reset', '--no-seed'], { LAUDRA_BODY_LIMIT: '100', DATABASE_URL: 'postgres://x' }, '/repo');
+    const own = { LAUDRA_JWT_SECRET: 'j'.repeat(40), LAUDRA_PUBLISHABLE_KEY: 'pub-own', LAUDRA_SECRET_KEY: 'secret-own' };
+    const c = loadConfig(['--port', '0', '--host=0.0.0.0', '--data', 'tmp/x', '--memory', '--reset', '--no-seed'], { ...own, LAUDRA_BODY_LIMIT: '100', DATABASE_URL: 'postgres://x' }, '/repo');
     expect(c).toMatchObject({ port: 0, host: '0.0.0.0', dataDir: '/repo/tmp/x', memory: true, reset: true, seed: false, bodyLimit: 100, databaseUrl: 'postgres://x' });
   });
 
   test.each([[['--port', 'abc']], [['--port', '70000']], [['--bogus']], [['--data']]])('refuses %j', (argv) => {
     expect(() => loadConfig(argv, {}, '/repo')).toThrow(ConfigError);
+  });
+  test.each([
+    ['0.0.0.0', {}, /LAUDRA_JWT_SECRET, LAUDRA_PUBLISHABLE_KEY, LAUDRA_SECRET_KEY/],
+    ['192.168.1.5', { LAUDRA_JWT_SECRET: 'j'.repeat(40), LAUDRA_SECRET_KEY: 'own' }, /of LAUDRA_PUBLISHABLE_KEY:/],
+  ])('refuses to listen on %s while default secrets are in use, naming them', (host, env, named) => {
+    expect(() => loadConfig(['--host', host], env, '/repo')).toThrow(named);
+  });
+  test.each(['127.0.0.1', 'localhost', '::1', '127.0.0.2'])('keeps the defaults on the loopback address %s', (host) => {
+    expect(loadConfig(['--host', host], {}, '/repo').host).toBe(host);
   });
   test('refuses a short JWT secret', () => {
     expect(() => loadConfig([], { LAUDRA_JWT_SECRET: 'short' }, '/repo')).toThrow(/32/);

@@ -59,9 +59,9 @@ describe('storage', () => {
 
   test('without upsert an existing path is a conflict and the stored bytes stay', async () => {
     const bucket = user.client.storage.from('songs');
-    const path = `${Date.now()}_keep.txt`;
-    expect((await bucket.upload(path, new Uint8Array([1]), { contentType: 'text/plain' })).error).toBeNull();
-    const again = await bucket.upload(path, new Uint8Array([2]), { contentType: 'text/plain' });
+    const path = `${Date.now()}_keep.png`;
+    expect((await bucket.upload(path, new Uint8Array([1]), { contentType: 'image/png' })).error).toBeNull();
+    const again = await bucket.upload(path, new Uint8Array([2]), { contentType: 'image/png' });
     expect((again.error as { status?: number } | null)?.status).toBe(409);
     const res = await nodeFetch()(bucket.getPublicUrl(path).data.publicUrl);
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([1]);
@@ -74,6 +74,51 @@ describe('storage', () => {
     expect((cover.error as { status?: number } | null)?.status).toBe(403);
     const missing = await nodeFetch()(user.client.storage.from('avatars').getPublicUrl(`${admin.id}/avatar.png`).data.publicUrl);
     expect(missing.status).toBe(400);
+  });
+
+  test('every bucket takes only png, jpeg, webp and gif pictures up to 5 MB, and serves them as inert files', async () => {
+    const bucket = user.client.storage.from('songs');
+    const refused: [string, Uint8Array, number][] = [
+      ['text/html', new TextEncoder().encode('<script>alert(1)</script>'), 415],
+      ['image/svg+xml', new TextEncoder().encode('<svg onload="alert(1)"/>'), 415],
+      ['image/png', new Uint8Array(5 * 1024 * 1024 + 1), 413],
+    ];
+    for (const [contentType, bytes, status] of refused) {
+      const { error } = await bucket.upload(`${Date.now()}_x`, bytes, { contentType });
+      expect([contentType, (error as { status?: number } | null)?.status]).toEqual([contentType, status]);
+    }
+    for (const contentType of ['image/png', 'image/jpeg', 'image/webp', 'image/gif']) {
+      expect((await bucket.upload(`${Date.now()}_${contentType.slice(6)}`, new Uint8Array([1]), { contentType })).error).toBeNull();
+    }
+    const path = `${Date.now()}_full.png`;
+    expect((await bucket.upload(path, new Uint8Array(5 * 1024 * 1024), { contentType: 'image/png' })).error).toBeNull();
+    const res = await nodeFetch()(bucket.getPublicUrl(path).data.publicUrl);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('content-security-policy')).toBe('sandbox');
+    expect((await res.arrayBuffer()).byteLength).toBe(5 * 1024 * 1024);
+  });
+
+  test('objects "a" and "a/b" live side by side in one bucket', async () => {
+    const bucket = user.client.storage.from('songs');
+    const base = `${Date.now()}_dir`;
+    expect((await bucket.upload(base, new Uint8Array([1]), { contentType: 'image/png' })).error).toBeNull();
+    expect((await bucket.upload(`${base}/inner.png`, new Uint8Array([2, 2]), { contentType: 'image/png' })).error).toBeNull();
+    for (const [name, size] of [[base, 1], [`${base}/inner.png`, 2]] as const) {
+      const res = await nodeFetch()(bucket.getPublicUrl(name).data.publicUrl);
+      expect([name, res.status, (await res.arrayBuffer()).byteLength]).toEqual([name, 200, size]);
+    }
+  });
+
+  test('a malformed multipart upload gets a 400 in the storage error shape', async () => {
+    const { secretKey } = testBackend();
+    const res = await rawRequest(
+      'POST',
+      `/storage/v1/object/songs/${Date.now()}_broken.png`,
+      { apikey: secretKey, authorization: `Bearer ${secretKey}`, 'content-type': 'multipart/form-data; boundary=xyz' },
+      Buffer.from('--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nnot closed'),
+    );
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toMatchObject({ statusCode: '400', error: 'InvalidRequest' });
   });
 
   test('an unknown bucket is refused', async () => {

@@ -15,6 +15,10 @@ export function isDbRole(value: unknown): value is DbRole {
   return typeof value === 'string' && ROLES.has(value);
 }
 
+// As on hosted Supabase: a statement of the API roles that runs longer is cancelled, so one
+// request cannot hold a connection for minutes. (PGlite has no timer to enforce it.)
+const STATEMENT_TIMEOUTS: Partial<Record<DbRole, string>> = { anon: '3s', authenticated: '8s' };
+
 /**
  * Runs fn in one transaction as the caller, so row-level security decides.
  * Only the closed role set is accepted; role and claims reach SQL as parameters.
@@ -33,8 +37,9 @@ export async function runAsCaller<T>(
       `select set_config('role', $1, true),
               set_config('request.jwt.claims', $2, true),
               set_config('request.jwt.claim.sub', $3, true),
-              set_config('request.jwt.claim.role', $1, true)`,
-      [caller.role, claims, sub],
+              set_config('request.jwt.claim.role', $1, true),
+              set_config('statement_timeout', coalesce($4, current_setting('statement_timeout')), true)`,
+      [caller.role, claims, sub, db.kind === 'postgres' ? (STATEMENT_TIMEOUTS[caller.role] ?? null) : null],
     );
     return fn(tx);
   });

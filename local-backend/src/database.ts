@@ -54,6 +54,21 @@ export interface OpenOptions {
   log?: (line: string) => void;
 }
 
+// SQLSTATEs of a server that is shutting down, starting up or gone, and the drivers' own
+// words for a connection that broke or never came.
+const UNAVAILABLE_STATES = new Set(['57P01', '57P02', '57P03', '08000', '08001', '08003', '08006']);
+const UNAVAILABLE_ERRNO = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'ENOTFOUND', 'EAI_AGAIN']);
+const UNAVAILABLE_TEXT = /Connection terminated|connection (is )?closed|Client has encountered a connection error|Client was closed|timeout exceeded when trying to connect|Cannot use a pool after calling end/i;
+
+/** Whether an error means the database cannot be reached right now, not that the request was wrong. */
+export function isUnavailable(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  const { code, message } = err as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (UNAVAILABLE_STATES.has(code) || UNAVAILABLE_ERRNO.has(code))) return true;
+  if (err instanceof AggregateError && err.errors.some(isUnavailable)) return true;
+  return typeof message === 'string' && UNAVAILABLE_TEXT.test(message);
+}
+
 export const DEFAULT_DEMO_PASSWORD = 'laudra-demo';
 
 const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -171,6 +186,13 @@ class PostgresDatabase implements Database {
   async transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     let broken = false;
+    // A connection that dies while checked out reports it here as well as to the query;
+    // without a listener that report would end the process.
+    const onError = (err: Error) => {
+      broken = true;
+      this.log(`database connection lost: ${err.message}`);
+    };
+    client.on('error', onError);
     try {
       await client.query('begin');
       const result = await fn({
@@ -190,20 +212,40 @@ class PostgresDatabase implements Database {
       }
       throw err;
     } finally {
+      client.off('error', onError);
       client.release(broken);
     }
   }
 
+  private closed = false;
+  private retryTimer: NodeJS.Timeout | null = null;
+
+  /**
+   * The one connection that LISTENs. When the server restarts it is lost; it comes back by
+   * itself, with every channel listened to again, so realtime resumes without a restart of ours.
+   */
   private getListener(): Promise<pg.Client> {
     if (!this.listenerReady) {
       this.listenerReady = (async () => {
         const client = new pg.Client({ connectionString: this.connectionString });
-        client.on('error', (err) => this.log(`database listener error: ${err.message}`));
+        const lost = (why: string) => {
+          if (this.listener !== client) return;
+          this.listener = null;
+          this.listenerReady = null;
+          client.end().catch(() => undefined);
+          if (!this.closed) {
+            this.log(`database listener lost (${why}); reconnecting`);
+            this.reconnectListener(250);
+          }
+        };
+        client.on('error', (err) => lost(err.message));
+        client.on('end', () => lost('connection ended'));
         client.on('notification', (msg) => {
           for (const h of this.handlers.get(msg.channel) ?? []) h(msg.payload ?? '');
         });
         await client.connect();
         this.listener = client;
+        for (const channel of this.handlers.keys()) await client.query(`listen ${quoteIdent(channel)}`);
         return client;
       })();
       this.listenerReady.catch(() => {
@@ -213,15 +255,34 @@ class PostgresDatabase implements Database {
     return this.listenerReady;
   }
 
+  private reconnectListener(delayMs: number) {
+    if (this.closed || this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.getListener().then(
+        () => this.log('database listener reconnected'),
+        () => this.reconnectListener(Math.min(delayMs * 2, 5000)),
+      );
+    }, delayMs);
+    this.retryTimer.unref();
+  }
+
   async listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>> {
-    const client = await this.getListener();
     let set = this.handlers.get(channel);
+    const first = !set;
     if (!set) {
       set = new Set();
       this.handlers.set(channel, set);
-      await client.query(`listen ${quoteIdent(channel)}`);
     }
     set.add(onPayload);
+    try {
+      const client = await this.getListener();
+      if (first) await client.query(`listen ${quoteIdent(channel)}`);
+    } catch (err) {
+      set.delete(onPayload);
+      if (set.size === 0) this.handlers.delete(channel);
+      throw err;
+    }
     let done = false;
     return async () => {
       if (done) return;
@@ -231,18 +292,19 @@ class PostgresDatabase implements Database {
       current.delete(onPayload);
       if (current.size === 0) {
         this.handlers.delete(channel);
-        await client.query(`unlisten ${quoteIdent(channel)}`).catch(() => undefined);
+        await this.listener?.query(`unlisten ${quoteIdent(channel)}`).catch(() => undefined);
       }
     };
   }
 
   async close(): Promise<void> {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
     this.handlers.clear();
-    if (this.listener) {
-      await this.listener.end().catch(() => undefined);
-      this.listener = null;
-      this.listenerReady = null;
-    }
+    const listener = this.listener;
+    this.listener = null;
+    this.listenerReady = null;
+    if (listener) await listener.end().catch(() => undefined);
     await this.pool.end();
   }
 }
@@ -336,6 +398,17 @@ async function isNewDatabase(db: Database): Promise<boolean> {
   return r.rows[0]?.t == null;
 }
 
+async function applyMigration(tx: Queryable, m: MigrationFile): Promise<void> {
+  const sql = readFileSync(m.path, 'utf8');
+  try {
+    await tx.exec(sql);
+    await tx.query('insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)', [m.version, m.name, [sql]]);
+  } catch (err) {
+    throw new Error(`Migration ${m.file} failed: ${(err as Error).message}`, { cause: err });
+  }
+}
+
+/** Applies the migrations an existing database has not had yet, each in its own transaction. */
 async function applyMigrations(db: Database, rootDir: string, log: (line: string) => void): Promise<string[]> {
   const done = new Set(
     (await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations')).rows.map((r) => r.version),
@@ -343,19 +416,7 @@ async function applyMigrations(db: Database, rootDir: string, log: (line: string
   const applied: string[] = [];
   for (const m of listMigrations(rootDir)) {
     if (done.has(m.version)) continue;
-    const sql = readFileSync(m.path, 'utf8');
-    try {
-      await db.transaction(async (tx) => {
-        await tx.exec(sql);
-        await tx.query('insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)', [
-          m.version,
-          m.name,
-          [sql],
-        ]);
-      });
-    } catch (err) {
-      throw new Error(`Migration ${m.file} failed: ${(err as Error).message}`, { cause: err });
-    }
+    await db.transaction((tx) => applyMigration(tx, m));
     log(`Applied migration ${m.file}`);
     applied.push(m.file);
     done.add(m.version);
@@ -363,19 +424,17 @@ async function applyMigrations(db: Database, rootDir: string, log: (line: string
   return applied;
 }
 
-async function runSeed(db: Database, rootDir: string, password: string, log: (line: string) => void): Promise<void> {
+async function runSeed(tx: Queryable, rootDir: string, password: string): Promise<boolean> {
   const path = join(rootDir, 'supabase', 'seed.sql');
-  if (!existsSync(path)) return;
+  if (!existsSync(path)) return false;
   const sql = readFileSync(path, 'utf8');
   try {
-    await db.transaction(async (tx) => {
-      await tx.query(`select set_config('laudra.demo_password', $1, true)`, [password]);
-      await tx.exec(sql);
-    });
+    await tx.query(`select set_config('laudra.demo_password', $1, true)`, [password]);
+    await tx.exec(sql);
   } catch (err) {
     throw new Error(`Seed supabase/seed.sql failed: ${(err as Error).message}`, { cause: err });
   }
-  log('Loaded supabase/seed.sql');
+  return true;
 }
 
 /**
@@ -390,18 +449,25 @@ export async function openDatabase(
   const db = opts.databaseUrl ? await openPostgres(opts.databaseUrl, opts, log) : await openPglite(opts, rootDir, log);
   try {
     const created = await isNewDatabase(db);
+    let appliedMigrations: string[];
     if (created) {
+      // Bootstrap, migrations and seed commit together: a start killed half-way leaves a
+      // database that still looks new, and the next start does it all again.
+      log('Preparing a new database');
       const bootstrap = readFileSync(join(rootDir, 'local-backend', 'sql', 'bootstrap.sql'), 'utf8');
-      await db.transaction(async (tx) => {
+      const migrations = listMigrations(rootDir);
+      const seeded = await db.transaction(async (tx) => {
         await tx.exec(bootstrap);
         await tx.exec(MIGRATIONS_TABLE_SQL);
+        for (const m of migrations) await applyMigration(tx, m);
+        if (opts.seed === false) return false;
+        return runSeed(tx, rootDir, opts.demoPassword ?? (process.env.LAUDRA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD));
       });
-      log('Prepared a new database');
-    }
-    const appliedMigrations = await applyMigrations(db, rootDir, log);
-    if (created && opts.seed !== false) {
-      const password = opts.demoPassword ?? (process.env.LAUDRA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD);
-      await runSeed(db, rootDir, password, log);
+      appliedMigrations = migrations.map((m) => m.file);
+      for (const file of appliedMigrations) log(`Applied migration ${file}`);
+      log(seeded ? 'Prepared a new database and loaded supabase/seed.sql' : 'Prepared a new database');
+    } else {
+      appliedMigrations = await applyMigrations(db, rootDir, log);
     }
     return { db, created, appliedMigrations };
   } catch (err) {

@@ -41,7 +41,8 @@ export function startBackend(opts: StartOptions = {}): Promise<StartedBackend> {
   const args = [tsxCli(), path.join(ROOT, 'local-backend', 'src', 'cli.ts'), ...(opts.args ?? ['--memory', '--no-seed']), '--port', String(opts.port ?? 0)];
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: { ...process.env, ...opts.env, LAUDRA_EXIT_WITH_PARENT: '1' },
+    // Test runs sign in hundreds of times from one address; a test of the limit sets its own.
+    env: { LAUDRA_SIGN_IN_LIMIT: '1000000', ...process.env, ...opts.env, LAUDRA_EXIT_WITH_PARENT: '1' },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const log = opts.onLog ?? ((line: string) => process.stderr.write(`${line}\n`));

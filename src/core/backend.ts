@@ -69,6 +69,20 @@ export async function requireUserId(client: SupabaseClient): Promise<string> {
   return userId;
 }
 
+/** Ids per `in` filter: a long list in one URL would outgrow what a server accepts. */
+export const IN_LIST_CHUNK = 100;
+
+/** Runs one query per slice of `ids` and joins their rows in slice order. */
+export async function rowsInChunks(
+  ids: readonly string[],
+  query: (chunk: string[]) => PromiseLike<{ data: unknown; error: unknown }>,
+): Promise<JsonObject[]> {
+  const chunks: string[][] = [];
+  for (let i = 0; i < ids.length; i += IN_LIST_CHUNK) chunks.push(ids.slice(i, i + IN_LIST_CHUNK));
+  const results = await Promise.all(chunks.map((chunk) => query(chunk)));
+  return results.flatMap((result) => rowsOf(result));
+}
+
 const contentTypes: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',

@@ -5,6 +5,7 @@ import type { Database } from '../database';
 import { BadJsonError, isPlainObject, readJsonBody } from '../body';
 import { bearerToken, callerFromCredentials, callerFromJwt, CredentialsError } from './callerFromRequest';
 import { signAccessToken } from './jwt';
+import { RateLimiter } from './rateLimit';
 import { endSessions, rotateRefreshToken, sessionExists, startSession } from './sessions';
 import { createUser, findUserByEmail, findUserById, passwordMatches, updateUser, userJson, type UserRow } from './users';
 
@@ -21,10 +22,18 @@ function authError(c: Context, status: number, code: string, msg: string) {
   return c.json({ code, error_code: code, msg, message: msg, error: code, error_description: msg }, status as 400);
 }
 
+/** PostgreSQL text cannot hold NUL; such input is refused before it reaches a query. */
+function holdsNul(value: unknown): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (Array.isArray(value)) return value.some(holdsNul);
+  if (isPlainObject(value)) return Object.entries(value).some(([k, v]) => k.includes('\0') || holdsNul(v));
+  return false;
+}
+
 async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   try {
     const body = await readJsonBody(c.req.raw);
-    return isPlainObject(body) ? body : null;
+    return isPlainObject(body) && !holdsNul(body) ? body : null;
   } catch (e) {
     if (e instanceof BadJsonError) return null;
     throw e;
@@ -83,8 +92,15 @@ function isBanned(user: UserRow): boolean {
   return user.banned_until !== null && new Date(user.banned_until).getTime() > Date.now();
 }
 
+/** The address a request came from, as the socket saw it. */
+function clientAddress(c: Context): string {
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
 export function authRoutes(deps: AuthDeps): Hono {
   const app = new Hono();
+  const signIns = new RateLimiter(deps.config.signInLimit, deps.config.signInWindow * 1000);
 
   app.post('/token', async (c) => {
     const grantType = c.req.query('grant_type');
@@ -95,6 +111,9 @@ export function authRoutes(deps: AuthDeps): Hono {
       const { email, password } = body;
       if (typeof email !== 'string' || typeof password !== 'string' || email === '' || password === '') {
         return authError(c, 400, 'validation_failed', 'missing email or phone');
+      }
+      if (!signIns.allow([`address:${clientAddress(c)}`, `email:${email.toLowerCase()}`])) {
+        return authError(c, 429, 'over_request_rate_limit', 'Request rate limit reached');
       }
       const user = await findUserByEmail(deps.db, email);
       if (!(await passwordMatches(user, password)) || !user) {
@@ -111,7 +130,7 @@ export function authRoutes(deps: AuthDeps): Hono {
       if (typeof token !== 'string' || token === '') {
         return authError(c, 400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       }
-      const result = await rotateRefreshToken(deps.db, token);
+      const result = await rotateRefreshToken(deps.db, token, deps.config.refreshTokenReuseInterval);
       if (!result.ok) {
         return result.reason === 'already_used'
           ? authError(c, 400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used')

@@ -28,24 +28,28 @@ export type RotateResult =
   | { ok: false; reason: 'not_found' | 'already_used' };
 
 /**
- * Exchanges a refresh token for a new one. A used token is refused and, as GoTrue does on
- * reuse, revokes the whole session: someone else may hold a copy.
+ * Exchanges a refresh token for a new one. A token used again within the reuse interval gets
+ * another fresh token of the same session; after it, reuse revokes the whole session, as
+ * someone else may hold a copy.
  */
-export function rotateRefreshToken(db: Database, token: string): Promise<RotateResult> {
+export function rotateRefreshToken(db: Database, token: string, reuseSeconds: number): Promise<RotateResult> {
   return db.transaction(async (tx): Promise<RotateResult> => {
     const hash = hashToken(token);
-    const r = await tx.query<{ id: string; user_id: string; revoked: boolean; session_id: string | null }>(
-      `select id::text as id, user_id, revoked, session_id::text as session_id from auth.refresh_tokens where token = $1 for update`,
-      [hash],
+    const r = await tx.query<{ id: string; user_id: string; revoked: boolean; session_id: string | null; recently_used: boolean }>(
+      `select id::text as id, user_id, revoked, session_id::text as session_id,
+              updated_at > now() - make_interval(secs => $2) as recently_used
+       from auth.refresh_tokens where token = $1 for update`,
+      [hash, reuseSeconds],
     );
     const row = r.rows[0];
     if (!row || !row.session_id) return { ok: false, reason: 'not_found' };
-    if (row.revoked) {
+    if (row.revoked && !row.recently_used) {
       await tx.query(`delete from auth.sessions where id = $1::uuid`, [row.session_id]);
       return { ok: false, reason: 'already_used' };
     }
     const refreshToken = newRefreshToken();
-    await tx.query(`update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1::bigint`, [row.id]);
+    // A reuse leaves the time of first use alone, so the interval counts from there.
+    if (!row.revoked) await tx.query(`update auth.refresh_tokens set revoked = true, updated_at = now() where id = $1::bigint`, [row.id]);
     await tx.query(
       `insert into auth.refresh_tokens (token, user_id, revoked, parent, session_id) values ($1, $2, false, $3, $4::uuid)`,
       [hashToken(refreshToken), row.user_id, hash, row.session_id],

@@ -1,6 +1,6 @@
-import bcrypt from 'bcryptjs';
 
 import type { Queryable } from '../database';
+import { bcryptCompare, bcryptHash } from './passwordHasher';
 
 export interface UserRow {
   id: string;
@@ -61,18 +61,18 @@ const DUMMY_HASH = '$2a$10$CwTycUXWue0Thq9StjUM0uJ8.1yS0bZ0pQn4Vn0d6b8L2a1Yz1g6e
 
 export async function passwordMatches(user: UserRow | null, password: string): Promise<boolean> {
   if (!user || !user.encrypted_password) {
-    await bcrypt.compare(password, DUMMY_HASH).catch(() => false);
+    await bcryptCompare(password, DUMMY_HASH).catch(() => false);
     return false;
   }
   try {
-    return await bcrypt.compare(password, user.encrypted_password);
+    return await bcryptCompare(password, user.encrypted_password);
   } catch {
     return false;
   }
 }
 
 export function hashPassword(password: string): Promise<string> {
-  return bcrypt.hash(password, 10);
+  return bcryptHash(password, 10);
 }
 
 export async function createUser(

@@ -18,11 +18,15 @@ export interface ChangeNotice {
   pk: Record<string, unknown>;
   /** The whole old row on DELETE (only its short columns when the row is large). */
   old: Record<string, unknown> | null;
+  /** The row as inserted or updated; null when it was too large for the notice. */
+  record?: Record<string, unknown> | null;
   commit_timestamp: string;
 }
 
-// NOTIFY payloads are capped near 8000 bytes: an oversized old row keeps only the short
-// columns, which are the ids and flags filters compare.
+// NOTIFY payloads are capped near 8000 bytes. The changed row travels in the notice, so
+// every subscriber gets the row as it was changed, read once. An oversized new row is left
+// out (the hub reads it once instead); an oversized old row keeps only the short columns,
+// which are the ids and flags filters compare.
 const CAPTURE_SQL = `
 create schema if not exists laudra_realtime;
 revoke all on schema laudra_realtime from public;
@@ -33,22 +37,26 @@ as $fn$
 declare
   rec jsonb;
   old_rec jsonb;
+  new_rec jsonb;
   pk jsonb := '{}'::jsonb;
   col text;
+  stamp text := to_char(clock_timestamp() at time zone 'utc', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"');
   payload text;
 begin
   if tg_op = 'DELETE' then rec := to_jsonb(old); else rec := to_jsonb(new); end if;
   foreach col in array tg_argv loop
     pk := pk || jsonb_build_object(col, rec -> col);
   end loop;
-  if tg_op = 'DELETE' then old_rec := rec; end if;
+  if tg_op = 'DELETE' then old_rec := rec; else new_rec := rec; end if;
   payload := jsonb_build_object('schema', tg_table_schema, 'table', tg_table_name, 'type', tg_op, 'pk', pk,
-    'old', old_rec, 'commit_timestamp', to_char(clock_timestamp() at time zone 'utc', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))::text;
+    'old', old_rec, 'record', new_rec, 'commit_timestamp', stamp)::text;
   if octet_length(payload) > 7900 then
-    select coalesce(jsonb_object_agg(key, value), '{}'::jsonb) into old_rec
-      from jsonb_each(old_rec) where octet_length(value::text) <= 200;
+    if old_rec is not null then
+      select coalesce(jsonb_object_agg(key, value), '{}'::jsonb) into old_rec
+        from jsonb_each(old_rec) where octet_length(value::text) <= 200;
+    end if;
     payload := jsonb_build_object('schema', tg_table_schema, 'table', tg_table_name, 'type', tg_op, 'pk', pk,
-      'old', old_rec, 'commit_timestamp', to_char(clock_timestamp() at time zone 'utc', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'))::text;
+      'old', old_rec, 'record', null, 'commit_timestamp', stamp)::text;
   end if;
   perform pg_notify('${CHANGE_CHANNEL}', payload);
   return null;

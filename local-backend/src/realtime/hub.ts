@@ -1,7 +1,8 @@
 import { runAsCaller, type Caller } from '../caller';
+import { SERVICE } from '../auth/callerFromRequest';
 import type { Database } from '../database';
 import type { ChangeNotice, PublishedTable } from './capture';
-import { DeletedRowAccess } from './deletedRowAccess';
+import { RowAccess } from './rowAccess';
 import { rowMatches, type ChangeFilter } from './filter';
 
 export interface Binding {
@@ -30,14 +31,16 @@ function expired(caller: Caller): boolean {
 
 /**
  * Routes captured changes to subscriptions, each only to those whose token may read the
- * row: inserts and updates are re-read as each subscriber, deletes are judged by the
- * table's read policies against the captured old row. Deletes carry only the primary key.
+ * row. The row comes with the change as it was written (read once, only when it was too
+ * large for the notice); filters are matched against it first, and the table's read
+ * policies are run once per distinct subscriber token that is left. Deletes carry only the
+ * primary key.
  */
 export class RealtimeHub {
   private readonly subscriptions = new Set<Subscription>();
   private readonly tables = new Map<string, PublishedTable>();
   private chain: Promise<void> = Promise.resolve();
-  private readonly deleted: DeletedRowAccess;
+  private readonly access: RowAccess;
   private readonly reported = new Set<string>();
 
   constructor(
@@ -46,7 +49,7 @@ export class RealtimeHub {
     private readonly log: (line: string) => void,
   ) {
     for (const t of tables) this.tables.set(`${t.schema}.${t.table}`, t);
-    this.deleted = new DeletedRowAccess(db);
+    this.access = new RowAccess(db);
   }
 
   /** A failing check repeats for every change; say it once. */
@@ -79,33 +82,33 @@ export class RealtimeHub {
     return this.chain;
   }
 
-  private async readAs(caller: Caller, t: PublishedTable, pk: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  /** A row too large for its notice, read once past row-level security; visibility is judged after. */
+  private async readWhole(t: PublishedTable, pk: Record<string, unknown>): Promise<Record<string, unknown> | null> {
     if (t.primaryKey.length === 0) return null;
     const where = t.primaryKey.map((col, i) => `t.${quoteIdent(col)} = $${i + 1}`).join(' and ');
     const params = t.primaryKey.map((col) => (pk[col] === null || pk[col] === undefined ? null : String(pk[col])));
-    const r = await runAsCaller(this.db, caller, (tx) =>
+    const r = await runAsCaller(this.db, SERVICE, (tx) =>
       tx.query<{ row: Record<string, unknown> }>(`select to_jsonb(t) as row from ${quoteIdent(t.schema)}.${quoteIdent(t.table)} t where ${where}`, params),
     );
     return r.rows[0]?.row ?? null;
   }
 
+  private async changedRow(notice: ChangeNotice, t: PublishedTable): Promise<Record<string, unknown> | null> {
+    if (notice.type === 'DELETE') return notice.old;
+    if (notice.record) return notice.record;
+    try {
+      return await this.readWhole(t, notice.pk);
+    } catch (e) {
+      this.log(`realtime read of ${t.table} failed: ${(e as Error).message}`);
+      return null;
+    }
+  }
+
   private async dispatch(notice: ChangeNotice): Promise<void> {
     const t = this.table(notice.schema, notice.table);
     if (!t) return;
-    // Subscribers sharing a token share the answer for this one row.
-    const deleteChecks = new Map<string, Promise<boolean>>();
-    const canReadDeleted = (caller: Caller, old: Record<string, unknown>) => {
-      const key = `${caller.role}:${JSON.stringify(caller.claims)}`;
-      let check = deleteChecks.get(key);
-      if (!check) {
-        check = this.deleted.canRead(caller, t, old).catch((e: Error) => {
-          this.logOnce(`realtime read check of a deleted ${t.table} row failed: ${e.message}`);
-          return false;
-        });
-        deleteChecks.set(key, check);
-      }
-      return check;
-    };
+    const matches: { sub: Subscription; caller: Caller; ids: number[] }[] = [];
+    let row: Record<string, unknown> | null | undefined;
     for (const sub of [...this.subscriptions]) {
       const candidates = sub.bindings.filter(
         (b) => (b.schema === '*' || b.schema === notice.schema) && (b.table === '*' || b.table === notice.table) && (b.event === '*' || b.event === notice.type),
@@ -113,39 +116,47 @@ export class RealtimeHub {
       if (candidates.length === 0) continue;
       const caller = sub.caller();
       if (!caller || expired(caller)) continue;
+      if (row === undefined) row = await this.changedRow(notice, t);
+      // Without the row there is nothing to judge visibility by.
+      if (!row) return;
+      const changed = row;
+      const ids = candidates.filter((b) => !b.filter || rowMatches(b.filter, changed)).map((b) => b.id);
+      if (ids.length > 0) matches.push({ sub, caller, ids });
+    }
+    if (!row || matches.length === 0) return;
 
-      let record: Record<string, unknown> | null = null;
-      let matchRow: Record<string, unknown>;
-      if (notice.type === 'DELETE') {
-        // Without the old row there is nothing to judge visibility by.
-        if (!notice.old) continue;
-        matchRow = notice.old;
-      } else {
-        try {
-          record = await this.readAs(caller, t, notice.pk);
-        } catch (e) {
-          this.log(`realtime read of ${t.table} failed: ${(e as Error).message}`);
-          continue;
-        }
-        if (!record) continue;
-        matchRow = record;
+    // Subscribers sharing a token share the answer.
+    const checks = new Map<string, Promise<boolean>>();
+    const canRead = (caller: Caller) => {
+      const key = `${caller.role}:${JSON.stringify(caller.claims)}`;
+      let check = checks.get(key);
+      if (!check) {
+        check = this.access.canRead(caller, t, row!).catch((e: Error) => {
+          this.logOnce(`realtime read check of a ${t.table} row failed: ${e.message}`);
+          return false;
+        });
+        checks.set(key, check);
       }
-      const ids = candidates.filter((b) => !b.filter || rowMatches(b.filter, matchRow)).map((b) => b.id);
-      if (ids.length === 0) continue;
-      if (notice.type === 'DELETE' && !(await canReadDeleted(caller, matchRow))) continue;
-      sub.deliver(ids, {
+      return check;
+    };
+    const visible = await Promise.all(matches.map((m) => canRead(m.caller)));
+    const record = notice.type === 'DELETE' ? {} : row;
+    const old = notice.type === 'INSERT' ? {} : notice.pk;
+    matches.forEach((m, i) => {
+      if (!visible[i]) return;
+      m.sub.deliver(m.ids, {
         schema: notice.schema,
         table: notice.table,
         commit_timestamp: notice.commit_timestamp,
         type: notice.type,
         eventType: notice.type,
         columns: [],
-        record: record ?? {},
-        new: record ?? {},
-        old_record: notice.type === 'INSERT' ? {} : notice.pk,
-        old: notice.type === 'INSERT' ? {} : notice.pk,
+        record,
+        new: record,
+        old_record: old,
+        old,
         errors: null,
       });
-    }
+    });
   }
 }

@@ -14,6 +14,8 @@ export const REALTIME_PATH = '/realtime/v1/websocket';
 
 const MAX_FRAME_BYTES = 1024 * 1024;
 const IDLE_TIMEOUT_MS = 120_000;
+/** As hosted Realtime's default: a socket joins at most this many channels. */
+export const MAX_CHANNELS_PER_SOCKET = 100;
 
 let nextBindingId = 1;
 
@@ -96,7 +98,14 @@ class Connection {
     }
   }
 
+  private overChannelCap(frame: Frame): boolean {
+    if (this.channels.has(frame.topic) || this.channels.size < MAX_CHANNELS_PER_SOCKET) return false;
+    this.reply(frame, 'error', { reason: `Too many channels: one connection joins at most ${MAX_CHANNELS_PER_SOCKET}` });
+    return true;
+  }
+
   private async join(frame: Frame) {
+    if (this.overChannelCap(frame)) return;
     const payload = isRecord(frame.payload) ? frame.payload : {};
     const config = isRecord(payload.config) ? payload.config : {};
     const requested = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
@@ -142,6 +151,8 @@ class Connection {
       echoed.push({ id, event: spec.event ?? '*', schema: spec.schema, table: spec.table, filter: spec.filter });
     }
 
+    // Joins in flight passed the first check together.
+    if (this.overChannelCap(frame)) return;
     this.leave(frame.topic);
     const channel: Channel = {
       topic: frame.topic,
@@ -221,6 +232,7 @@ export function createRealtimeServer(hub: RealtimeHub, config: Config, log: (lin
       const vsn = parseVsn(url.searchParams.get('vsn'));
       if (!vsn) return refuse(socket, 400, 'Unsupported protocol version');
       const apikey = url.searchParams.get('apikey') ?? (req.headers.apikey as string | undefined) ?? null;
+      if (!apikey) return refuse(socket, 401, 'No API key found in request');
       callerFromCredentials({ apikey, authorization: null }, config)
         .then((caller) => {
           wss.handleUpgrade(req, socket, head, (ws) => {

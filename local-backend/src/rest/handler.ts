@@ -1,12 +1,12 @@
 // The /rest/v1 endpoint: request → statement → one transaction as the caller → PostgREST response.
 import type { Caller } from '../caller';
 import { runAsCaller } from '../caller';
-import type { Database, Queryable } from '../database';
+import { isUnavailable, type Database, type Queryable } from '../database';
 import type { Catalogue } from './catalogue';
 import { getCatalogue, refreshIfStale } from './catalogue';
 import { fromPgError, isPgError, parseError, RestError } from './errors';
 import type { AcceptKind, ParsedQuery, Preferences } from './parse';
-import { parseAccept, parsePrefer, parseQuery, parseRange } from './parse';
+import { checkEmbedBounds, parseAccept, parsePrefer, parseQuery, parseRange } from './parse';
 import type { ReadOptions, Statement } from './sql';
 import { bodyRows, buildDelete, buildInsert, buildRead, buildRpc, buildUpdate } from './sql';
 
@@ -82,6 +82,7 @@ interface Prepared {
 
 function prepare(req: RestRequest, argNames?: ReadonlySet<string>): Prepared {
   const q = parseQuery(req.query, argNames);
+  checkEmbedBounds(q.select);
   const prefer = parsePrefer(req.headers.get('prefer'));
   const accept = parseAccept(req.headers.get('accept'));
   const range = parseRange(req.headers.get('range'), req.headers.get('range-unit'));
@@ -99,9 +100,17 @@ function baseHeaders(prefer: Preferences): Record<string, string> {
   return headers;
 }
 
+/** Largest response body; a bigger one is refused rather than held in memory and sent. */
+export const MAX_RESPONSE_BYTES = 64 * 1024 * 1024;
+
 async function runRead(tx: Queryable, stmt: Statement): Promise<ReadRow> {
   const r = await tx.query<ReadRow>(stmt.text, stmt.params);
-  return r.rows[0];
+  const row = r.rows[0];
+  // Characters, not bytes: cheap, and never larger than the byte count.
+  if (row && row.body.length > MAX_RESPONSE_BYTES) {
+    throw new RestError(500, '54000', 'Response too large', `The response holds more than ${MAX_RESPONSE_BYTES} characters`, 'Read fewer rows or columns per request, with limit and offset');
+  }
+  return row;
 }
 
 function readResponse(method: string, row: ReadRow, offset: number, p: Prepared, status = 200): RestResponse {
@@ -225,6 +234,7 @@ export async function handleRest(db: Database, req: RestRequest, caller: Caller,
     return target.kind === 'table' ? await handleTable(db, cat, req, caller, target.name) : await handleRpc(db, cat, req, caller, target.name);
   } catch (err) {
     if (err instanceof RestError) return errorResponse(err);
+    if (isUnavailable(err)) return errorResponse(new RestError(503, 'PGRST001', 'Database unavailable, try again', null, null));
     if (isPgError(err)) {
       const rest = fromPgError(err, authenticated);
       if (rest.status >= 500) (options.log ?? console.error)(`rest: ${req.method} ${req.path}: ${rest.code} ${rest.message}`);

@@ -156,6 +156,32 @@ export function parseSelect(raw: string): SelectItem[] {
   return list(false);
 }
 
+/**
+ * Bounds on the work one select list may ask for. Each embedded list multiplies the rows
+ * read, so a deep chain of to-many embeds grows exponentially; the app's own reads embed at
+ * most two levels and two resources.
+ */
+export const MAX_EMBED_DEPTH = 3;
+export const MAX_EMBEDS = 10;
+
+export function checkEmbedBounds(select: readonly SelectItem[]): void {
+  let count = 0;
+  const walk = (items: readonly SelectItem[], depth: number) => {
+    for (const item of items) {
+      if (item.kind !== 'embed') continue;
+      count++;
+      if (depth + 1 > MAX_EMBED_DEPTH) {
+        throw new RestError(400, 'PGRST100', `Embedded resources are nested deeper than ${MAX_EMBED_DEPTH} levels`, `"${item.name}" sits at level ${depth + 1}`, 'Select fewer levels and read deeper rows in a second request');
+      }
+      walk(item.select, depth + 1);
+    }
+  };
+  walk(select, 0);
+  if (count > MAX_EMBEDS) {
+    throw new RestError(400, 'PGRST100', `More than ${MAX_EMBEDS} embedded resources in one request`, `The select list embeds ${count}`, 'Split the read into several requests');
+  }
+}
+
 // ---------------------------------------------------------------------------
 // filters
 

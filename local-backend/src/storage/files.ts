@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 /** Writes the bytes beside their final place, so a failed request never leaves half a file. */
@@ -16,4 +16,28 @@ export async function commitTemp(temp: string, finalFile: string): Promise<void>
 
 export async function discardTemp(temp: string): Promise<void> {
   await rm(temp, { force: true });
+}
+
+/** Uploads cut off by a crash leave their temporary files; they are removed at start-up. */
+export async function removeLeftoverUploads(root: string, log: (line: string) => void): Promise<number> {
+  let removed = 0;
+  const walk = async (dir: string): Promise<void> => {
+    let entries;
+    try {
+      entries = await readdir(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) await walk(full);
+      else if (entry.name.endsWith('.partial')) {
+        await rm(full, { force: true });
+        removed++;
+      }
+    }
+  };
+  await walk(root);
+  if (removed > 0) log(`Removed ${removed} unfinished upload${removed === 1 ? '' : 's'} from ${root}`);
+  return removed;
 }

@@ -49,3 +49,12 @@ export function objectFile(root: string, bucket: string, segments: readonly stri
   if (!file.startsWith(base + path.sep)) throw new InvalidKeyError('Invalid key');
   return file;
 }
+
+/**
+ * The file holding an object's bytes, named by the object's id: names are free to be both an
+ * object and a folder of others ("a" and "a/b"), which a file tree by name cannot hold.
+ */
+export function objectFileById(root: string, bucket: string, id: string): string {
+  if (!/^[0-9a-f-]{36}$/i.test(id)) throw new InvalidKeyError('Invalid object id');
+  return objectFile(root, bucket, [id]);
+}

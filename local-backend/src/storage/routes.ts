@@ -11,7 +11,7 @@ import type { Database } from '../database';
 import { callerFromCredentials, CredentialsError } from '../auth/callerFromRequest';
 import { rawPath } from '../rawPath';
 import { commitTemp, discardTemp, writeTemp } from './files';
-import { checkBucketName, InvalidKeyError, objectFile, parseObjectPath } from './paths';
+import { checkBucketName, InvalidKeyError, objectFile, objectFileById, parseObjectPath } from './paths';
 
 export interface StorageDeps {
   db: Database;
@@ -19,6 +19,9 @@ export interface StorageDeps {
   /** Folder holding one sub-folder per bucket. */
   root: string;
 }
+
+/** An upload body that cannot be read: a broken multipart form, a form without a file. */
+class BadUploadError extends Error {}
 
 /** Storage API's error shape, which storage-js turns into a StorageApiError. */
 function storageError(c: Context, status: number, error: string, message: string) {
@@ -67,7 +70,13 @@ async function readUpload(req: Request): Promise<{ bytes: Uint8Array; contentTyp
   const type = req.headers.get('content-type') ?? 'application/octet-stream';
   if (type.toLowerCase().startsWith('multipart/form-data')) {
     // Typed by hand: the app's React Native typings replace the DOM's FormData.
-    const form = (await req.formData()) as unknown as { entries(): IterableIterator<[string, string | File]>; get(name: string): string | File | null };
+    type Form = { entries(): IterableIterator<[string, string | File]>; get(name: string): string | File | null };
+    let form: Form;
+    try {
+      form = (await req.formData()) as unknown as Form;
+    } catch {
+      throw new BadUploadError('The multipart form could not be read');
+    }
     let file: File | null = null;
     for (const [, value] of form.entries()) {
       if (typeof value !== 'string') {
@@ -75,7 +84,7 @@ async function readUpload(req: Request): Promise<{ bytes: Uint8Array; contentTyp
         break;
       }
     }
-    if (!file) throw new InvalidKeyError('The form holds no file');
+    if (!file) throw new BadUploadError('The form holds no file');
     const cache = form.get('cacheControl');
     return {
       bytes: new Uint8Array(await file.arrayBuffer()),
@@ -109,7 +118,6 @@ export function storageRoutes(deps: StorageDeps): Hono {
     const { bucket, objectPath } = splitTarget(rawPath(c), '/storage/v1/object/');
     const segments = parseObjectPath(objectPath);
     const name = segments.join('/');
-    const file = objectFile(deps.root, bucket, segments);
     const bucketRow = await findBucket(deps.db, bucket);
     if (!bucketRow) return storageError(c, 404, 'Bucket not found', 'Bucket not found');
 
@@ -137,10 +145,12 @@ export function storageRoutes(deps: StorageDeps): Hono {
       httpStatusCode: 200,
     };
     const owner = who.role === 'authenticated' && typeof who.claims.sub === 'string' ? who.claims.sub : null;
+    const id = existing?.id ?? randomUUID();
+    const file = objectFileById(deps.root, bucket, id);
     const temp = await writeTemp(file, bytes);
     try {
       // The row is written as the caller, so the bucket's row-level security decides.
-      const id = await runAsCaller(deps.db, who, async (tx) => {
+      await runAsCaller(deps.db, who, async (tx) => {
         if (existing) {
           const r = await tx.query(
             `update storage.objects set metadata = $3::jsonb, version = $4, owner = $5::uuid, owner_id = $5, updated_at = now(), last_accessed_at = now()
@@ -149,15 +159,13 @@ export function storageRoutes(deps: StorageDeps): Hono {
           );
           if (!r.affectedRows) throw Object.assign(new Error('new row violates row-level security policy'), { code: '42501' });
           await commitTemp(temp, file);
-          return existing.id;
+          return;
         }
-        const newId = randomUUID();
         await tx.query(
           `insert into storage.objects (id, bucket_id, name, owner, owner_id, metadata, version) values ($1::uuid, $2, $3, $4::uuid, $4, $5::jsonb, $6)`,
-          [newId, bucket, name, owner, JSON.stringify(metadata), randomUUID()],
+          [id, bucket, name, owner, JSON.stringify(metadata), randomUUID()],
         );
         await commitTemp(temp, file);
-        return newId;
       });
       return c.json({ Key: `${bucket}/${name}`, Id: id });
     } catch (e) {
@@ -169,21 +177,27 @@ export function storageRoutes(deps: StorageDeps): Hono {
     }
   }
 
-  async function serve(c: Context, bucket: string, segments: string[], row: ObjectRow) {
-    const file = objectFile(deps.root, bucket, segments);
-    let size: number;
-    try {
-      const info = await stat(file);
-      if (!info.isFile()) return storageError(c, 404, 'not_found', 'Object not found');
-      size = info.size;
-    } catch {
-      return storageError(c, 404, 'not_found', 'Object not found');
+  /** The object's file and size; objects stored before files were kept by id sit at their name. */
+  async function storedFile(bucket: string, segments: string[], row: ObjectRow): Promise<{ file: string; size: number } | null> {
+    for (const file of [objectFileById(deps.root, bucket, row.id), objectFile(deps.root, bucket, segments)]) {
+      const info = await stat(file).catch(() => null);
+      if (info?.isFile()) return { file, size: info.size };
     }
+    return null;
+  }
+
+  async function serve(c: Context, bucket: string, segments: string[], row: ObjectRow) {
+    const found = await storedFile(bucket, segments, row);
+    if (!found) return storageError(c, 404, 'not_found', 'Object not found');
+    const { file, size } = found;
     const meta = row.metadata ?? {};
     const headers: Record<string, string> = {
       'content-type': meta.mimetype ?? 'application/octet-stream',
       'content-length': String(size),
       'cache-control': meta.cacheControl ?? 'max-age=3600',
+      // A stored file is never run as a page of this origin, whatever its type claims.
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
     };
     if (meta.eTag) headers.etag = meta.eTag;
     if (c.req.method === 'HEAD') return c.body(null, 200, headers);
@@ -217,6 +231,7 @@ export function storageRoutes(deps: StorageDeps): Hono {
 
   app.onError((e, c) => {
     if (e instanceof InvalidKeyError) return storageError(c, 400, 'InvalidKey', e.message);
+    if (e instanceof BadUploadError) return storageError(c, 400, 'InvalidRequest', e.message);
     if (e instanceof CredentialsError) {
       return e.kind === 'invalid_api_key' ? storageError(c, 401, 'Unauthorized', e.message) : storageError(c, 400, 'InvalidJWT', e.message === 'JWT expired' ? 'exp claim timestamp check failed' : e.message);
     }

@@ -191,6 +191,16 @@ describe('FavoriteRepository', () => {
     await closeClient(user.client);
   });
 
+  it('reads every hearted song of a user with hundreds of hearts, whatever the URL limit', async () => {
+    const user = await createTestUser();
+    const songs = Array.from({ length: 450 }, () => songRow());
+    await insertRows('songs', songs);
+    await insertRows('favorites', songs.map((song) => ({ user_id: user.id, item_id: song.id, item_type: 'song' })));
+    const read = await new FavoriteRepository(user.client).getFavoriteSongs();
+    expect(new Set(read.map((song) => song.id))).toEqual(new Set(songs.map((song) => song.id)));
+    await closeClient(user.client);
+  });
+
   it('signed out: no hearts, no setlists, and writes fail with "Not authenticated" before any request', async () => {
     const { client, requests } = await recordingClient(null);
     const favorites = new FavoriteRepository(client);

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Favorite, FavoriteItemType } from '@models/favorite';
 import { Song } from '@models/song';
 
-import { currentUserId, dataOf, requireUserId, rowsOf, throwIfFailed } from '../backend';
+import { currentUserId, dataOf, requireUserId, rowsInChunks, rowsOf, throwIfFailed } from '../backend';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /** "song" or "setlist". */
@@ -93,7 +93,7 @@ export class FavoriteRepository {
   async getFavoriteSongs(): Promise<Song[]> {
     const ids = await this.getFavoriteSongIds();
     if (ids.size === 0) return [];
-    const result = await this.client.from('songs').select('*').in('id', [...ids]);
-    return rowsOf(result).map((row) => Song.fromJson(row));
+    const rows = await rowsInChunks([...ids], (chunk) => this.client.from('songs').select('*').in('id', chunk));
+    return rows.map((row) => Song.fromJson(row));
   }
 }

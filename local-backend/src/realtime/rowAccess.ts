@@ -36,22 +36,23 @@ const POLICIES_SQL = `
   order by p.polname`;
 
 /**
- * Decides whether a subscriber could have read a row that is already deleted, by running
- * the table's SELECT policies against the captured old row as that subscriber.
+ * Decides whether a subscriber may read a changed row, by running the table's SELECT
+ * policies as that subscriber against the row as the change captured it: the row as it was
+ * inserted or updated, or as it was before its delete.
  */
-export class DeletedRowAccess {
+export class RowAccess {
   private readonly policies = new Map<string, Promise<ReadPolicy[]>>();
 
   constructor(private readonly db: Database) {}
 
   /** Throws when the check cannot be made; the caller then withholds the event. */
-  async canRead(caller: Caller, t: PublishedTable, old: Record<string, unknown>): Promise<boolean> {
+  async canRead(caller: Caller, t: PublishedTable, row: Record<string, unknown>): Promise<boolean> {
     const target = qualifiedName(t);
     const policies = await this.policiesFor(t, caller.role);
     const permissive = policies.filter((p) => p.permissive);
-    // An oversized row arrives without its long columns; a policy reading one of them, or
+    // An oversized old row arrives without its long columns; a policy reading one of them, or
     // the whole row, cannot be judged from what is left.
-    const missing = [...t.columns].filter((c) => !(c in old));
+    const missing = [...t.columns].filter((c) => !(c in row));
     const incomplete = missing.length > 0 && policies.some((p) => p.qual.includes('.*') || p.columns.some((c) => missing.includes(c)));
     const where = [`(${permissive.map((p) => `(${p.qual})`).join(' or ')})`, ...policies.filter((p) => !p.permissive).map((p) => `(${p.qual})`)].join(' and ');
 
@@ -66,14 +67,14 @@ export class DeletedRowAccess {
       if (!allowed) return false;
       if (!rls) return true;
       if (permissive.length === 0) return false;
-      if (incomplete) throw new Error(`the deleted row of ${t.table} arrived without columns its read policies use`);
+      if (incomplete) throw new Error(`the changed row of ${t.table} arrived without columns its read policies use`);
 
       await tx.query(SEARCH_PATH_SQL);
       // Aliasing the record as the table lets the policies' column references resolve to
       // it; the row itself is only ever a parameter.
       const r = await tx.query<{ visible: boolean }>(
         `select exists (select 1 from jsonb_populate_record(null::${target}, $1::jsonb) as ${quoteIdent(t.table)} where ${where}) as visible`,
-        [JSON.stringify(old)],
+        [JSON.stringify(row)],
       );
       return r.rows[0]?.visible === true;
     });
