@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
+import { navTab, openApp, saveEndScreenshot, signInAsLeader, tabContent } from './support';
 
 // Demo hymns from the seed.
 const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
@@ -40,13 +40,7 @@ test.describe('song sheet', () => {
 
   test('hearts a song while signed in', async ({ page }) => {
     await openApp(page);
-    await navTab(page, 'Collections').click();
-    await tabContent(page, 'collections').getByRole('button', { name: 'Sign In' }).click();
-    const form = signInPage(page);
-    await form.email.fill(demoUser.email);
-    await form.password.fill(demoUser.password);
-    await form.submit.click();
-    await expect(form.title).toBeHidden();
+    await signInAsLeader(page);
     await navTab(page, 'Song').click();
 
     const sheet = await openSong(page, 'Holy, Holy, Holy', holyHolyHoly);

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import path from 'node:path';
 
 export const demoUser = {
@@ -38,4 +38,31 @@ export function signInPage(page: Page) {
     submit: page.getByTestId('login-submit'),
     error: page.getByTestId('login-error-text'),
   };
+}
+
+/** Signs in as the demo leader through the Collections tab's sign-in button, and stays there. */
+export async function signInAsLeader(page: Page): Promise<void> {
+  await navTab(page, 'Collections').click();
+  await tabContent(page, 'collections').getByRole('button', { name: 'Sign In' }).click();
+  const form = signInPage(page);
+  await form.email.fill(demoUser.email);
+  await form.password.fill(demoUser.password);
+  await form.submit.click();
+  await expect(form.title).toBeHidden();
+}
+
+/**
+ * Whether `locator` is drawn above everything else at its middle. Elements that let taps through
+ * (a plain toast) are made hit-testable for the check, so paint order alone decides.
+ */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const touched = [element, ...Array.from(element.querySelectorAll('*'))] as HTMLElement[];
+    const before = touched.map((node) => node.style.getPropertyValue('pointer-events'));
+    touched.forEach((node) => node.style.setProperty('pointer-events', 'auto', 'important'));
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    touched.forEach((node, index) => node.style.setProperty('pointer-events', before[index]));
+    return hit !== null && element.contains(hit);
+  });
 }

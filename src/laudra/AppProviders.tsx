@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationTheme } from '@ui-kit/theme';
-import { ToastHost } from '@ui-kit/toast';
+import { OverlayRoot } from '@ui-kit/overlay';
 
 import { StartupStatusProvider } from './startup/StartupStatus';
 import type { StartupOutcome } from './startup/runStartup';
@@ -20,16 +20,15 @@ export interface AppProvidersProps {
   readonly children: ReactNode;
 }
 
-/** Everything around the navigator: gestures, safe area, dark navigation theme, toasts. */
+/** Everything around the navigator: gestures, safe area, dark navigation theme, sheets, dialogs and toasts. */
 export function AppProviders({ startup, children }: AppProvidersProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StartupStatusProvider value={startup}>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-            {children}
+            <OverlayRoot>{children}</OverlayRoot>
           </NavigationContainer>
-          <ToastHost />
           <StatusBar style="light" />
         </StartupStatusProvider>
       </SafeAreaProvider>

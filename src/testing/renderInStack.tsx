@@ -5,7 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootRouteName, RootStackParamList } from '@laudra/navigation/types';
-import { ToastHost } from '@ui-kit/toast';
+import { OverlayRoot } from '@ui-kit/overlay';
 
 import { safeAreaMetrics } from './screens';
 
@@ -15,7 +15,7 @@ export type StackScreens = { readonly [Name in RootRouteName]?: ComponentType<ne
 export interface StackOptions {
   /** The route the stack starts at, with its parameters. */
   readonly initial?: { readonly name: RootRouteName; readonly params?: RootStackParamList[RootRouteName] };
-  /** Providers around the navigation container and the toast host (platform fakes and the like). */
+  /** Providers around the navigation container (platform fakes and the like). */
   readonly wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
@@ -25,12 +25,13 @@ function NoWrapper({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Renders pages on the root stack as the app shows them: phone-sized, no headers or animation, one toast host. */
+/** Renders pages on the root stack as the app shows them: phone-sized, no headers or animation, the app's overlay layers and one toast host. */
 export function renderInStack(screens: StackScreens, { initial, wrapper: Wrapper = NoWrapper }: StackOptions = {}) {
   return render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <Wrapper>
         <NavigationContainer>
+          <OverlayRoot>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={initial?.name}>
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen
@@ -41,8 +42,8 @@ export function renderInStack(screens: StackScreens, { initial, wrapper: Wrapper
               />
             ))}
           </Stack.Navigator>
+          </OverlayRoot>
         </NavigationContainer>
-        <ToastHost />
       </Wrapper>
     </SafeAreaProvider>,
   );

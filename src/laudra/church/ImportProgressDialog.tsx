@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '@ui-kit/overlay';
 import { colors, spacing } from '@ui-kit/theme';
 
 export interface ImportProgress {
@@ -13,11 +14,14 @@ export interface ImportProgress {
   readonly counter: string;
 }
 
+// The system back does nothing while it shows.
+const stayOpen = () => undefined;
+
 /** Cannot be dismissed by the user: it closes when the import ends. */
 export function ImportProgressDialog({ progress }: { readonly progress: ImportProgress }) {
   const newestIndex = progress.titles.length - 1;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Overlay onClose={stayOpen}>
       <View style={styles.scrim}>
         <View style={styles.card} testID="import-progress">
           <View style={styles.headerRow}>
@@ -47,7 +51,7 @@ export function ImportProgressDialog({ progress }: { readonly progress: ImportPr
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

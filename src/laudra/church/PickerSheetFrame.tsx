@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '@ui-kit/sheet';
-import { colors, radius, spacing, typography } from '@ui-kit/theme';
+import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
+import { colors, radius, spacing } from '@ui-kit/theme';
 
 export interface PickerSheetFrameProps {
   readonly title: string;
@@ -26,17 +26,13 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
       onClose={props.onDismiss}
       heightFraction={0.75}
       drag={{ kind: 'close', from: 'grabArea' }}
-      header={
-        <Text style={styles.title} role="heading">
-          {props.title}
-        </Text>
-      }
+      title={props.title}
       style={styles.panel}
       testID={props.testID}
     >
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
-        <TextInput
+        <SheetTextInput
           value={props.searchText}
           onChangeText={props.onSearchTextChange}
           placeholder={props.placeholder}
@@ -54,7 +50,6 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
 const styles = StyleSheet.create({
   // The body runs to the bottom edge; the song picker's footer pads itself for the system bar.
   panel: { backgroundColor: colors.background, paddingBottom: 0 },
-  title: { ...typography.h4, marginHorizontal: spacing.xl },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import type { Song } from '@models/song';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
-import { BottomSheet } from '@ui-kit/sheet';
+import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
 
 import { availableVersions, listedSongs, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
@@ -102,7 +102,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
       </View>
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
-        <TextInput
+        <SheetTextInput
           style={styles.searchInput}
           value={searchQuery}
           onChangeText={setSearchQuery}

@@ -1,12 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import { SetlistVisibility, type Setlist } from '@models/setlist';
-import { useKeyboardHeight, useStillShown } from '@ui-kit/hooks';
-import { BottomSheet } from '@ui-kit/sheet';
+import { useStillShown } from '@ui-kit/hooks';
+import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
@@ -25,7 +25,6 @@ export interface CreateSetlistSheetProps {
 /** Name, optional description and visibility of a new setlist. */
 export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCreated, onClose }: CreateSetlistSheetProps) {
   const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardHeight();
   const isShown = useStillShown();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -52,13 +51,13 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
     <BottomSheet
       onClose={onClose}
       testID="create-setlist-sheet"
-      style={{ paddingHorizontal: spacing.xl, paddingBottom: Math.max(insets.bottom, keyboardHeight) + 24 }}
+      style={{ paddingHorizontal: spacing.xl, paddingBottom: insets.bottom + 24 }}
     >
       <Text style={styles.title} role="heading">
         Create Setlist
       </Text>
       <Text style={styles.label}>Name</Text>
-      <TextInput
+      <SheetTextInput
         style={styles.field}
         value={name}
         onChangeText={setName}
@@ -69,7 +68,7 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
         returnKeyType="next"
       />
       <Text style={styles.label}>Description (optional)</Text>
-      <TextInput
+      <SheetTextInput
         style={[styles.field, styles.multiline]}
         value={description}
         onChangeText={setDescription}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '@ui-kit/overlay';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 export interface DialogAction {
@@ -17,7 +18,7 @@ export function DialogFrame({ title, onClose, actions, children }: {
   readonly children: ReactNode;
 }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Overlay onClose={onClose}>
       <View style={styles.root}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog" />
         <View style={styles.dialog} role="alert">
@@ -34,7 +35,7 @@ export function DialogFrame({ title, onClose, actions, children }: {
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '@ui-kit/overlay';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 export type SetlistMenuValue = 'add' | 'edit' | 'delete';
@@ -19,16 +20,15 @@ export function SetlistMenu({ onSelect }: { readonly onSelect: (value: SetlistMe
         <MaterialCommunityIcons name="dots-vertical" size={24} color={colors.foreground} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
+        <Overlay onClose={() => setOpen(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
             <View style={styles.menu} role="menu">
               <MenuItem label="Add Songs" icon="playlist-plus" onPress={() => choose('add')} />
               <MenuItem label="Edit Setlist" icon="pencil-outline" onPress={() => choose('edit')} />
               <View style={styles.divider} />
               <MenuItem label="Delete Setlist" icon="delete-outline" danger onPress={() => choose('delete')} />
             </View>
-          </Pressable>
-        </Modal>
+        </Overlay>
       ) : null}
     </>
   );
@@ -50,7 +50,7 @@ function MenuItem(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
     top: 56,

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Overlay } from '@ui-kit/overlay';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { createMenuItems, type CreateMenuValue } from './model';
@@ -27,8 +28,9 @@ export function CreateMenu({ onSelect }: CreateMenuProps) {
       >
         <MaterialCommunityIcons name="plus" size={24} color={colors.foreground} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
+      {open ? (
+        <Overlay onClose={() => setOpen(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
           <View style={[styles.menu, { top: insets.top + 52 }]} role="menu">
             {createMenuItems.map((item) => (
               <Pressable
@@ -44,8 +46,8 @@ export function CreateMenu({ onSelect }: CreateMenuProps) {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Modal>
+        </Overlay>
+      ) : null}
     </>
   );
 }
@@ -53,7 +55,7 @@ export function CreateMenu({ onSelect }: CreateMenuProps) {
 const styles = StyleSheet.create({
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  backdrop: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
     right: spacing.lg,

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRepository } from '@core/repositories/reportRepository';
 import { errorText } from '@core/sessionStore';
-import { useKeyboardHeight } from '@ui-kit/hooks';
-import { BottomSheet } from '@ui-kit/sheet';
+import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
@@ -21,7 +20,6 @@ export interface ReportSheetProps {
   readonly onClose: () => void;
 }
 
-const keyboardGap = 24;
 export const reportSubmittedMessage = 'Report submitted. Thank you!';
 const submittedMessageMs = 4000;
 
@@ -29,7 +27,6 @@ const submittedMessageMs = 4000;
 export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }: ReportSheetProps) {
   const [reason, setReason] = useState<string | null>(null);
   const [details, setDetails] = useState('');
-  const keyboardHeight = useKeyboardHeight();
   const sending = useRef(false);
 
   const submit = async () => {
@@ -55,7 +52,6 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
     <BottomSheet
       onClose={onClose}
       drag={{ kind: 'close', from: 'panel' }}
-      keyboardOffset={keyboardHeight + keyboardGap}
       style={styles.sheet}
       testID="report-sheet"
     >
@@ -81,7 +77,7 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
           );
         })}
       </View>
-      <TextInput
+      <SheetTextInput
         value={details}
         onChangeText={setDetails}
         placeholder="Additional details (optional)"

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Song } from '@models/song';
+import { Overlay } from '@ui-kit/overlay';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { versionMenuRows, versionPillLabel } from './model';
@@ -57,8 +58,8 @@ export function VersionPill({ song, versions, lightOnCover, onChoose }: VersionP
         <MaterialCommunityIcons name="unfold-more-horizontal" size={14} color={tint} />
       </Pressable>
       {open ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu">
+        <Overlay onClose={() => setOpen(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close menu" />
             <View style={[styles.menu, { top: anchor.top, right: anchor.right }]} role="menu" testID="version-menu">
               {versionMenuRows(song, versions).map((row) => (
                 <Pressable
@@ -80,8 +81,7 @@ export function VersionPill({ song, versions, lightOnCover, onChoose }: VersionP
                 </Pressable>
               ))}
             </View>
-          </Pressable>
-        </Modal>
+        </Overlay>
       ) : null}
     </>
   );
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   pillText: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
-  backdrop: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
     minWidth: 200,

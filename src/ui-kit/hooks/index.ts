@@ -1,2 +1,1 @@
-export { useKeyboardHeight } from './useKeyboardHeight';
 export { useStillShown } from './useStillShown';

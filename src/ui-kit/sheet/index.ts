@@ -1,1 +1,2 @@
-export { BottomSheet, type BottomSheetProps, type SheetDrag } from './BottomSheet';
+export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
+export { BottomSheet, type BottomSheetProps, type SheetDrag, type SheetHeightRange } from './BottomSheet';

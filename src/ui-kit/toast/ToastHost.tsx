@@ -64,6 +64,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.muted,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
+    // Above the sheets and dialogs drawn before it, on Android too, where elevation orders views.
+    zIndex: 1000,
+    elevation: 24,
   },
   text: { ...typography.body, color: colors.foreground },
 });

@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+import { isOnTop, openApp, saveEndScreenshot, signInAsLeader, tabContent } from './support';
+
+test.afterEach(async ({ page }, testInfo) => {
+  await saveEndScreenshot(page, testInfo);
+});
+
+test.describe('sheets and toasts', () => {
+  test('a toast raised while a sheet is open is drawn above the sheet', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    // The backend refuses the new setlist, so the sheet stays open with the failure.
+    await page.route('**/rest/v1/setlists*', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'disk full', code: 'XX000' }) })
+        : route.fallback(),
+    );
+    await tabContent(page, 'collections').getByRole('button', { name: 'New Setlist' }).click();
+    const sheet = page.getByTestId('create-setlist-sheet');
+    await sheet.getByLabel('Name', { exact: true }).fill('Evening Prayer');
+    await sheet.getByRole('button', { name: 'Create Setlist' }).click();
+
+    const toast = page.getByTestId('toast');
+    await expect(toast).toContainText('Failed to create: disk full');
+    await expect(sheet).toBeVisible();
+    expect(await isOnTop(toast)).toBe(true);
+  });
+
+  test('a mouse drag down on a sheet closes it, as a touch drag does', async ({ page }) => {
+    await openApp(page);
+    await tabContent(page, 'song').getByPlaceholder('Search songs, artists...').fill('Amazing Grace');
+    await tabContent(page, 'song').getByTestId('song-tile-f5187e74-49f2-529b-991e-643234ae6386').click();
+    await page.getByTestId('song-sheet').getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-sheet');
+    const heading = settings.getByRole('heading', { name: 'Settings' });
+    await expect(heading).toBeVisible();
+
+    const box = await heading.boundingBox();
+    if (!box) throw new Error('the settings heading has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // A real mouse reports a move about once a frame.
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 15);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect(settings).toHaveCount(0);
+  });
+});

@@ -1,0 +1,3 @@
+export { Overlay, type OverlayProps } from './Overlay';
+export { OverlayRoot } from './OverlayRoot';
+export { useCloseOnBack } from './useCloseOnBack';
