@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
@@ -17,21 +17,21 @@ import { SongCover } from './SongCover';
 export interface AddSongsSheetProps {
   /** Songs already in the setlist when the sheet opened. */
   readonly existingIds: ReadonlySet<string>;
-  readonly loadCatalogue: () => Promise<Song[]>;
+  readonly loadCatalogue: () => Promise<SongCard[]>;
   /** Adds the chosen songs in the order chosen; the sheet closes when it resolves. */
   readonly addSongs: (songIds: readonly string[]) => Promise<void>;
   readonly onClose: () => void;
 }
 
 type ListEntry =
-  | { readonly kind: 'song'; readonly song: Song; readonly versions: readonly Song[] }
-  | { readonly kind: 'sub'; readonly song: Song; readonly label: string; readonly isOriginal: boolean };
+  | { readonly kind: 'song'; readonly song: SongCard; readonly versions: readonly SongCard[] }
+  | { readonly kind: 'sub'; readonly song: SongCard; readonly label: string; readonly isOriginal: boolean };
 
 /** Picks catalogue songs, base songs or their versions, to append to the setlist. */
 export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }: AddSongsSheetProps) {
   const insets = useSafeAreaInsets();
   const isShown = useStillShown();
-  const [allSongs, setAllSongs] = useState<Song[]>([]);
+  const [allSongs, setAllSongs] = useState<SongCard[]>([]);
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
   const [isLoadingAll, setIsLoadingAll] = useState(true);
@@ -155,7 +155,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
 }
 
 interface ListedSongRowProps {
-  readonly song: Song;
+  readonly song: SongCard;
   readonly versionCount: number;
   readonly expanded: boolean;
   readonly selected: boolean;

@@ -271,7 +271,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     [setlistRepository, fetchCoversForGrid, isShown, setlists, selectedSetlist, storeSongs, storeCoverUrls],
   );
 
-  const loadCatalogue = useCallback(() => songRepository.getAllSongs(), [songRepository]);
+  const loadCatalogue = useCallback(() => songRepository.getSongCards(), [songRepository]);
 
   const saveEdit = useCallback(
     async (edited: Setlist) => {

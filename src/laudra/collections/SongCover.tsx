@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { Song } from '@models/song';
+import type { SongCardFields } from '@models/songCard';
 import { colors, radius } from '@ui-kit/theme';
 
 import { FadeInImage } from './FadeInImage';
 
 /** A song's cover at `size`, decoded at three times that, or a note icon on the card colour. */
-export function SongCover({ song, size }: { readonly song: Song; readonly size: number }) {
+export function SongCover({ song, size }: { readonly song: Pick<SongCardFields, 'avatar_url'>; readonly size: number }) {
   const box = { width: size, height: size, borderRadius: radius.sm };
   const placeholder = (
     <View style={[styles.placeholder, box]}>

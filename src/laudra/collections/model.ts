@@ -1,5 +1,6 @@
 import { Setlist, SetlistVisibility } from '@models/setlist';
 import type { Song } from '@models/song';
+import type { SongCardFields } from '@models/songCard';
 
 /** Grid filters, in chip order. */
 export const setlistFilters = { all: 0, mine: 1, public: 2 } as const;
@@ -144,7 +145,7 @@ export function searchWords(query: string): string[] {
  * The catalogue songs the add-songs sheet lists: base songs only without a search, every song
  * whose title and artist hold all the words with one, in catalogue order.
  */
-export function listedSongs(allSongs: readonly Song[], query: string): Song[] {
+export function listedSongs<T extends SongCardFields>(allSongs: readonly T[], query: string): T[] {
   const words = searchWords(query);
   if (words.length === 0) return allSongs.filter((song) => song.parent_song_id === null);
   return allSongs.filter((song) => {
@@ -154,19 +155,19 @@ export function listedSongs(allSongs: readonly Song[], query: string): Song[] {
 }
 
 /** Versions of `song` not yet in the setlist, in catalogue order. */
-export function availableVersions(
-  allSongs: readonly Song[],
-  song: Song,
+export function availableVersions<T extends SongCardFields>(
+  allSongs: readonly T[],
+  song: SongCardFields,
   existingIds: ReadonlySet<string>,
-): Song[] {
+): T[] {
   return allSongs.filter((other) => other.parent_song_id === song.id && !existingIds.has(other.id));
 }
 
-export function originalLabel(song: Song): string {
+export function originalLabel(song: SongCardFields): string {
   return `Original (${song.key})`;
 }
 
-export function versionLabel(version: Song): string {
+export function versionLabel(version: SongCardFields): string {
   const name = version.version_name !== null && version.version_name !== '' ? version.version_name : 'Version';
   return `${name} (${version.key})`;
 }

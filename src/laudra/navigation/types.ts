@@ -6,6 +6,7 @@ import type { Artist } from '@models/artist';
 import type { Branch } from '@models/organization';
 import type { Service } from '@models/service';
 import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import type { NotificationScreenParams } from '@ui-kit/NotificationScreen';
 
 /**
@@ -22,9 +23,9 @@ export type RootStackParamList = {
   /** A branch of a church with its upcoming services. */
   BranchDetails: { branch: Branch };
   /** An album's page with the songs it lists; `artistName` is shown as given. */
-  AlbumDetail: { album: Album; artistName: string; songs: readonly Song[] };
+  AlbumDetail: { album: Album; artistName: string; songs: readonly SongCard[] };
   /** An artist's page with the songs and albums it lists. */
-  ArtistDetail: { artist: Artist; songs: readonly Song[]; albums: readonly Album[] };
+  ArtistDetail: { artist: Artist; songs: readonly SongCard[]; albums: readonly Album[] };
   CreateSong: undefined;
   /** `resultKey`: lets the opener wait for the album editor's result (see authoring/editorResults). */
   CreateAlbum: { resultKey?: string } | undefined;

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Album } from '@models/album';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -15,9 +15,9 @@ import { useLibraryNavigation } from './useLibraryNavigation';
 export interface AlbumDetailPageProps {
   readonly album: Album;
   readonly artistName: string;
-  readonly songs: readonly Song[];
+  readonly songs: readonly SongCard[];
   readonly onBack: () => void;
-  readonly onOpenSong: (song: Song) => void;
+  readonly onOpenSong: (song: SongCard) => void;
 }
 
 /** An album with its numbered songs; it shows the lists it was given and never reloads. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { radius, spacing, typography } from '@ui-kit/theme';
 
 import { CoverGrid } from './CoverGrid';
@@ -13,10 +13,10 @@ import { albumImageUrl, artistNameFor, songsOfAlbum } from './model';
 export interface AlbumListViewProps {
   readonly albums: readonly Album[];
   readonly artists: readonly Artist[];
-  readonly songs: readonly Song[];
+  readonly songs: readonly SongCard[];
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly Song[]) => void;
+  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly SongCard[]) => void;
 }
 
 /** Every album in a two-column grid; a tap opens the album with all of its songs. */

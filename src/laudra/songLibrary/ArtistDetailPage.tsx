@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -15,11 +15,11 @@ import { useLibraryNavigation } from './useLibraryNavigation';
 
 export interface ArtistDetailPageProps {
   readonly artist: Artist;
-  readonly songs: readonly Song[];
+  readonly songs: readonly SongCard[];
   readonly albums: readonly Album[];
   readonly onBack: () => void;
-  readonly onOpenSong: (song: Song) => void;
-  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly Song[]) => void;
+  readonly onOpenSong: (song: SongCard) => void;
+  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly SongCard[]) => void;
 }
 
 /** An artist with their albums and songs; it shows the lists it was given and never reloads. */

@@ -1,27 +1,28 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { spacing, typography } from '@ui-kit/theme';
 
 import { CoverGrid } from './CoverGrid';
 import { CoverImage } from './CoverImage';
-import { albumsOfArtist, songCountsByArtist, songCountText, songsOfArtist } from './model';
+import { albumsOfArtist, songCountText, songsOfArtist } from './model';
 
 export interface ArtistListViewProps {
   readonly artists: readonly Artist[];
-  readonly songs: readonly Song[];
+  readonly songs: readonly SongCard[];
+  /** Base songs per artist id, over the whole catalogue. */
+  readonly songCounts: ReadonlyMap<string, number>;
   readonly albums: readonly Album[];
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
-  readonly onOpenArtist: (artist: Artist, songs: readonly Song[], albums: readonly Album[]) => void;
+  readonly onOpenArtist: (artist: Artist, songs: readonly SongCard[], albums: readonly Album[]) => void;
 }
 
 /** Every artist in a three-column grid with their song counts; a tap opens the artist. */
-export function ArtistListView({ artists, songs, albums, refreshing, onRefresh, onOpenArtist }: ArtistListViewProps) {
-  const songCounts = useMemo(() => songCountsByArtist(songs), [songs]);
+export function ArtistListView({ artists, songs, songCounts, albums, refreshing, onRefresh, onOpenArtist }: ArtistListViewProps) {
   const renderItem = useCallback(
     ({ item }: { item: Artist }) => (
       <ArtistGridCard

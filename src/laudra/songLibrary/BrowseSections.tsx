@@ -1,39 +1,33 @@
 import { memo, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { ArtistSection } from './ArtistSection';
-import { artistSection, popularSectionSongs, recentlyAddedSongs } from './model';
+import { artistSection, popularSectionSongs, recentlyAddedSongs, type LibraryData } from './model';
 import { SongSection } from './SongSection';
 
 export interface BrowseSectionsProps {
-  readonly songs: readonly Song[];
-  readonly artists: readonly Artist[];
-  readonly trendingSongs: readonly Song[];
-  readonly popularSongs: readonly Song[];
+  readonly library: LibraryData;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onSeeAllArtists: () => void;
-  readonly onOpenSong: (song: Song) => void;
+  readonly onOpenSong: (song: SongCard) => void;
 }
 
 /** The browse rows; memoised so that typing in the search field never redraws them. */
 export const BrowseSections = memo(function BrowseSections({
-  songs,
-  artists,
-  trendingSongs,
-  popularSongs,
+  library,
   refreshing,
   onRefresh,
   onSeeAllArtists,
   onOpenSong,
 }: BrowseSectionsProps) {
-  const popular = useMemo(() => popularSectionSongs({ songs, trendingSongs }), [songs, trendingSongs]);
-  const recentlyAdded = useMemo(() => recentlyAddedSongs(songs), [songs]);
-  const artistRow = useMemo(() => artistSection(artists), [artists]);
+  const { popularSongs } = library;
+  const popular = useMemo(() => popularSectionSongs(library), [library]);
+  const recentlyAdded = useMemo(() => recentlyAddedSongs(library.songs), [library]);
+  const artistRow = useMemo(() => artistSection(library.artists), [library]);
   return (
     <ScrollView
       contentContainerStyle={styles.sections}

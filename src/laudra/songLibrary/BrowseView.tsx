@@ -1,25 +1,22 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { spacing } from '@ui-kit/theme';
 
 import { BrowseSections } from './BrowseSections';
-import { createSearchIndex, normalizeQuery, searchLibrary } from './model';
+import { normalizeQuery, type LibraryData } from './model';
 import { SearchBar } from './SearchBar';
 import { SearchResults } from './SearchResults';
 import { StackedView } from './StackedView';
+import { useSongSearch } from './useSongSearch';
 
 export interface BrowseViewProps {
-  readonly songs: readonly Song[];
-  readonly artists: readonly Artist[];
-  readonly trendingSongs: readonly Song[];
-  readonly popularSongs: readonly Song[];
+  readonly library: LibraryData;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onSeeAllArtists: () => void;
-  readonly onOpenSong: (song: Song) => void;
+  readonly onOpenSong: (song: SongCard) => void;
 }
 
 /**
@@ -28,10 +25,7 @@ export interface BrowseViewProps {
  * result list its new songs.
  */
 export function BrowseView({
-  songs,
-  artists,
-  trendingSongs,
-  popularSongs,
+  library,
   refreshing,
   onRefresh,
   onSeeAllArtists,
@@ -39,9 +33,7 @@ export function BrowseView({
 }: BrowseViewProps) {
   const [text, setText] = useState('');
   const searchQuery = normalizeQuery(text);
-  // Lower-cased once per load; a keystroke only scans.
-  const searchIndex = useMemo(() => createSearchIndex(songs), [songs]);
-  const results = useMemo(() => searchLibrary(searchIndex, searchQuery), [searchIndex, searchQuery]);
+  const { results, resultsQuery, loadMore } = useSongSearch(library, searchQuery);
   const searching = searchQuery !== '';
   const clear = useCallback(() => setText(''), []);
 
@@ -51,10 +43,7 @@ export function BrowseView({
       <View style={styles.body}>
         <StackedView visible={!searching} dropLayoutWhenHidden testID="browse-sections">
           <BrowseSections
-            songs={songs}
-            artists={artists}
-            trendingSongs={trendingSongs}
-            popularSongs={popularSongs}
+            library={library}
             refreshing={refreshing}
             onRefresh={onRefresh}
             onSeeAllArtists={onSeeAllArtists}
@@ -63,8 +52,9 @@ export function BrowseView({
         </StackedView>
         <StackedView visible={searching}>
           <SearchResults
-            query={searchQuery}
+            query={resultsQuery}
             results={results}
+            onEndReached={loadMore}
             onOpenSong={onOpenSong}
             refreshing={refreshing}
             onRefresh={onRefresh}

@@ -2,24 +2,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
 import { CoverImage } from './CoverImage';
 import { HeartCount } from './HeartCount';
 import { KeyBadge } from './KeyBadge';
-import { useHeartCount } from './useHeartCount';
 
 export const songCardWidth = 130;
 
 export interface MobileSongCardProps {
-  readonly song: Song;
-  readonly onPress: (song: Song) => void;
+  readonly song: SongCard;
+  readonly onPress: (song: SongCard) => void;
 }
 
 /** A song in a browse row: cover with key and hearts, then title and artist. */
 export const MobileSongCard = memo(function MobileSongCard({ song, onPress }: MobileSongCardProps) {
-  const heartCount = useHeartCount(song.id);
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -38,7 +36,7 @@ export const MobileSongCard = memo(function MobileSongCard({ song, onPress }: Mo
         <View style={styles.overlay}>
           <KeyBadge songKey={song.key} />
           <View style={styles.spacer} />
-          <HeartCount count={heartCount} color={colors.white} />
+          <HeartCount count={song.heart_count} color={colors.white} />
         </View>
       </View>
       <Text style={styles.title} numberOfLines={1}>

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { noResultsText } from './model';
@@ -11,8 +11,10 @@ import { songTileHeight, SongListTile } from './SongListTile';
 
 export interface SearchResultsProps {
   readonly query: string;
-  readonly results: readonly Song[];
-  readonly onOpenSong: (song: Song) => void;
+  readonly results: readonly SongCard[];
+  readonly onOpenSong: (song: SongCard) => void;
+  /** Called near the end of the list, for the next page of results. */
+  readonly onEndReached?: () => void;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
 }
@@ -22,21 +24,23 @@ export const SearchResults = memo(function SearchResults({
   query,
   results,
   onOpenSong,
+  onEndReached,
   refreshing,
   onRefresh,
 }: SearchResultsProps) {
   const renderItem = useCallback(
-    ({ item }: { item: Song }) => <SongListTile song={item} onPress={onOpenSong} />,
+    ({ item }: { item: SongCard }) => <SongListTile song={item} onPress={onOpenSong} />,
     [onOpenSong],
   );
   // One list stays mounted for every query, so a keystroke only hands it new data.
   return (
     <FlashList
-      data={results as Song[]}
+      data={results as SongCard[]}
       renderItem={renderItem}
       keyExtractor={songKey}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      onEndReached={onEndReached}
       keyboardShouldPersistTaps="handled"
       // Results replace each other wholesale; keeping a scroll anchor across them only costs
       // extra measuring on every keystroke.
@@ -65,7 +69,7 @@ function NoResults({ query }: { readonly query: string }) {
 const noAnchoring = { disabled: true } as const;
 const firstPaint = { initialDrawBatchSize: 32 };
 
-function songKey(song: Song): string {
+function songKey(song: SongCard): string {
   return song.id;
 }
 

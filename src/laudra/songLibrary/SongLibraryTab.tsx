@@ -16,6 +16,7 @@ import { CreateMenu } from './CreateMenu';
 import { canCreateCatalogue, libraryViews } from './model';
 import { StackedView } from './StackedView';
 import { TabChips } from './TabChips';
+import { useCataloguePages } from './useCataloguePages';
 import { useLibraryLoad } from './useLibraryLoad';
 import { useLibraryNavigation } from './useLibraryNavigation';
 
@@ -23,14 +24,16 @@ export interface SongLibraryTabProps {
   readonly profile: UserProfile | null;
   /** Handed to the notification bell for the notifications it lists. */
   readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
+  /** Base songs up to which the catalogue is loaded whole; larger ones are paged and searched by the backend. */
+  readonly wholeCatalogueLimit?: number;
 }
 
-/** The Song tab: the catalogue loaded once and shown as browse rows, an album grid or an artist grid. */
+/** The Song tab: the catalogue's cards loaded once and shown as browse rows, an album grid or an artist grid. */
 export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabProps>(function SongLibraryTab(
-  { profile, onNotificationTap },
+  { profile, onNotificationTap, wholeCatalogueLimit },
   ref,
 ) {
-  const { library, isLoading, refreshing, loadGeneration, refresh } = useLibraryLoad();
+  const { library, isLoading, refreshing, loadGeneration, refresh } = useLibraryLoad(wholeCatalogueLimit);
   const [selectedTab, setSelectedTab] = useState<number>(libraryViews.browse);
   // A grid is built when first selected and then kept, with its scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([libraryViews.browse]));
@@ -38,7 +41,9 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
     setSelectedTab(view);
     setVisited((previous) => (previous.has(view) ? previous : new Set(previous).add(view)));
   }, []);
-  const { openSong, openAlbum, openArtist, openEditor } = useLibraryNavigation();
+  const navigation = useLibraryNavigation();
+  const { openSong, openEditor } = navigation;
+  const { openAlbum, openArtist } = useCataloguePages(library, navigation.openAlbum, navigation.openArtist);
 
   const resetToBrowse = useCallback(() => selectView(libraryViews.browse), [selectView]);
   useImperativeHandle(ref, () => ({ resetToBrowse }), [resetToBrowse]);
@@ -60,10 +65,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
             <StackedView visible={selectedTab === libraryViews.browse} testID="library-browse">
               <BrowseView
                 key={loadGeneration}
-                songs={library.songs}
-                artists={library.artists}
-                trendingSongs={library.trendingSongs}
-                popularSongs={library.popularSongs}
+                library={library}
                 refreshing={refreshing}
                 onRefresh={refresh}
                 onSeeAllArtists={showArtists}
@@ -87,6 +89,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
                 <ArtistListView
                   artists={library.artists}
                   songs={library.songs}
+                  songCounts={library.artistSongCounts}
                   albums={library.albums}
                   refreshing={refreshing}
                   onRefresh={refresh}

@@ -1,19 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { CoverImage } from './CoverImage';
 import { HeartCount } from './HeartCount';
 import { KeyBadge } from './KeyBadge';
-import { useHeartCount } from './useHeartCount';
 
 export const songTileHeight = 64;
 
 export interface SongListTileProps {
-  readonly song: Song;
-  readonly onPress: (song: Song) => void;
+  readonly song: SongCard;
+  readonly onPress: (song: SongCard) => void;
   readonly showNumber?: boolean;
   readonly number?: number;
 }
@@ -25,7 +24,6 @@ export const SongListTile = memo(function SongListTile({
   showNumber = false,
   number = 0,
 }: SongListTileProps) {
-  const heartCount = useHeartCount(song.id);
   return (
     <Pressable
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
@@ -54,7 +52,7 @@ export const SongListTile = memo(function SongListTile({
           {song.artist}
         </Text>
       </View>
-      <HeartCount count={heartCount} />
+      <HeartCount count={song.heart_count} />
       <KeyBadge songKey={song.key} />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { spacing, typography } from '@ui-kit/theme';
 
 import { MobileSongCard } from './MobileSongCard';
@@ -8,8 +8,8 @@ import { SectionHeader } from './SectionHeader';
 
 export interface SongSectionProps {
   readonly title: string;
-  readonly songs: readonly Song[];
-  readonly onOpenSong: (song: Song) => void;
+  readonly songs: readonly SongCard[];
+  readonly onOpenSong: (song: SongCard) => void;
   readonly testID?: string;
 }
 

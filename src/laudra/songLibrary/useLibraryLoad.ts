@@ -6,7 +6,7 @@ import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 
-import { buildLibrary, emptyLibrary, type LibraryData } from './model';
+import { buildLibrary, buildPartialLibrary, emptyLibrary, sectionSize, wholeCatalogueLimit, type LibraryData } from './model';
 
 export interface LibraryLoad {
   readonly library: LibraryData;
@@ -26,8 +26,8 @@ interface LoadState {
   readonly loadGeneration: number;
 }
 
-/** Loads the whole catalogue at once: songs, artists, albums and both rankings. */
-export function useLibraryLoad(): LibraryLoad {
+/** Loads the library: song cards (all of them up to a size), artists, albums and both rankings. */
+export function useLibraryLoad(catalogueLimit: number = wholeCatalogueLimit): LibraryLoad {
   const repositories = useMemo(
     () => ({ songs: new SongRepository(), artists: new ArtistRepository(), albums: new AlbumRepository() }),
     [],
@@ -41,15 +41,8 @@ export function useLibraryLoad(): LibraryLoad {
   const fetchData = useCallback(async () => {
     const load = ++latestLoad.current;
     try {
-      const [allSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
-        repositories.songs.getAllSongs(),
-        repositories.artists.getArtists(),
-        repositories.albums.getAlbums(),
-        repositories.songs.getPopularSongIds(),
-        repositories.songs.getTrendingSongIds(),
-      ]);
+      const library = await loadLibrary(repositories, catalogueLimit);
       if (!isShown() || load !== latestLoad.current) return;
-      const library = buildLibrary({ allSongs, artists, albums, popularIds, trendingIds });
       setState((previous) => ({ library, isLoading: false, loadGeneration: previous.loadGeneration + 1 }));
     } catch (error) {
       log(`Error fetching library: ${describeError(error)}`);
@@ -57,7 +50,7 @@ export function useLibraryLoad(): LibraryLoad {
         setState((previous) => (previous.isLoading ? { ...previous, isLoading: false } : previous));
       }
     }
-  }, [repositories, isShown]);
+  }, [repositories, isShown, catalogueLimit]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -73,4 +66,29 @@ export function useLibraryLoad(): LibraryLoad {
   }, [fetchData]);
 
   return { ...state, refreshing, fetchData, refresh };
+}
+
+/**
+ * One load: the first cards by title decide whether the catalogue is loaded whole; a larger one
+ * adds its last titles, its ranked songs' cards and the artists' song counts.
+ */
+async function loadLibrary(
+  { songs, artists: artistRepository, albums: albumRepository }: { songs: SongRepository; artists: ArtistRepository; albums: AlbumRepository },
+  catalogueLimit: number,
+): Promise<LibraryData> {
+  const [firstSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
+    songs.getSongCards({ baseOnly: true, limit: catalogueLimit + 1 }),
+    artistRepository.getArtists(),
+    albumRepository.getAlbums(),
+    songs.getPopularSongIds(),
+    songs.getTrendingSongIds(),
+  ]);
+  if (firstSongs.length <= catalogueLimit) return buildLibrary({ songs: firstSongs, artists, albums, popularIds, trendingIds });
+  const [lastSongs, trendingSongs, popularSongs, artistSongCounts] = await Promise.all([
+    songs.getSongCards({ baseOnly: true, descending: true, limit: sectionSize }),
+    songs.getSongCardsByIds(trendingIds),
+    songs.getSongCardsByIds(popularIds),
+    songs.getArtistSongCounts(),
+  ]);
+  return buildPartialLibrary({ firstSongs, lastSongs, artistSongCounts, artists, albums, trendingSongs, popularSongs });
 }

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { useRootNavigation } from '@laudra/navigation/types';
 
 import type { CreateMenuValue } from './model';
@@ -14,10 +14,11 @@ export function useLibraryNavigation() {
   const navigation = useRootNavigation();
   return useMemo(
     () => ({
-      openSong: (song: Song) => navigation.push('SongDetails', { song }),
-      openAlbum: (album: Album, artistName: string, songs: readonly Song[]) =>
+      // A card carries no content: the sheet reads the song when it opens.
+      openSong: (song: SongCard) => navigation.push('SongDetails', { songId: song.id }),
+      openAlbum: (album: Album, artistName: string, songs: readonly SongCard[]) =>
         navigation.push('AlbumDetail', { album, artistName, songs }),
-      openArtist: (artist: Artist, songs: readonly Song[], albums: readonly Album[]) =>
+      openArtist: (artist: Artist, songs: readonly SongCard[], albums: readonly Album[]) =>
         navigation.push('ArtistDetail', { artist, songs, albums }),
       openEditor: (value: CreateMenuValue) => navigation.push(editorRoutes[value]),
     }),

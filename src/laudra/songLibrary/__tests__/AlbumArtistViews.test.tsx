@@ -6,12 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
-import { Song } from '@models/song';
+import { SongCard } from '@models/songCard';
 
 import { AlbumDetailPage } from '../AlbumDetailPage';
 import { AlbumListView } from '../AlbumListView';
 import { ArtistDetailPage } from '../ArtistDetailPage';
 import { ArtistListView } from '../ArtistListView';
+import { songCountsByArtist } from '../model';
 
 beforeAll(() => initBackend());
 afterAll(() => stopBackendClient());
@@ -20,8 +21,8 @@ const choir = new Artist({ id: 'choir', name: 'Chapel Choir', type: 'Choir', bio
 const quiet = new Artist({ id: 'quiet', name: 'Quiet One', type: 'Individual', biography: '   ' });
 const hymns = new Album({ id: 'hymns', name: 'Hymns', artist_id: 'choir', release_year: 2021, cover_url: 'https://example.test/c.jpg' });
 const orphan = new Album({ id: 'orphan', name: 'Lost Tapes', artist_id: 'gone' });
-const byChoir = new Song({ id: 's1', title: 'Abide', artist: 'Chapel Choir', content: '', key: 'C', artist_id: 'choir', album_id: 'hymns' });
-const guest = new Song({ id: 's2', title: 'Be Near', artist: 'Guest', content: '', key: 'D', artist_id: 'other', album_id: 'hymns' });
+const byChoir = new SongCard({ id: 's1', title: 'Abide', artist: 'Chapel Choir', key: 'C', artist_id: 'choir', album_id: 'hymns' });
+const guest = new SongCard({ id: 's2', title: 'Be Near', artist: 'Guest', key: 'D', artist_id: 'other', album_id: 'hymns' });
 
 function inSafeArea(element: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={safeAreaMetrics}>{element}</SafeAreaProvider>);
@@ -63,6 +64,7 @@ describe('ArtistListView', () => {
       <ArtistListView
         artists={[choir, quiet]}
         songs={[byChoir, guest]}
+        songCounts={songCountsByArtist([byChoir, guest])}
         albums={[hymns, orphan]}
         refreshing={false}
         onRefresh={() => undefined}
@@ -77,7 +79,7 @@ describe('ArtistListView', () => {
 
   it('shows "No artists yet" without artists', async () => {
     await inSafeArea(
-      <ArtistListView artists={[]} songs={[]} albums={[]} refreshing={false} onRefresh={() => undefined} onOpenArtist={jest.fn()} />,
+      <ArtistListView artists={[]} songs={[]} songCounts={new Map()} albums={[]} refreshing={false} onRefresh={() => undefined} onOpenArtist={jest.fn()} />,
     );
     expect(screen.getByText('No artists yet')).toBeTruthy();
   });

@@ -4,32 +4,34 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Artist } from '@models/artist';
-import { Song } from '@models/song';
+import { SongCard } from '@models/songCard';
 
 import { BrowseView, type BrowseViewProps } from '../BrowseView';
+import { buildLibrary, type LibraryData } from '../model';
 
 beforeAll(() => initBackend());
 afterAll(() => stopBackendClient());
 
-function song(id: string, title: string): Song {
-  return new Song({ id, title, artist: 'Someone', content: '', key: id === 'no-key' ? '' : 'D' });
+function song(id: string, title: string): SongCard {
+  return new SongCard({ id, title, artist: 'Someone', key: id === 'no-key' ? '' : 'D' });
 }
 
 const catalogue = [song('a', 'Abide With Me'), song('b', 'Be Thou My Vision'), song('c', 'Crown Him')];
 
-/** Lets the cards' heart counts arrive while the test still holds the screen. */
+/** Lets any late update land while the test still holds the screen. */
 function settle() {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+}
+
+function library(songs: readonly SongCard[], changes: Partial<LibraryData> = {}): LibraryData {
+  return { ...buildLibrary({ songs, artists: [], albums: [], trendingIds: [], popularIds: [] }), ...changes };
 }
 
 async function renderBrowse(props: Partial<BrowseViewProps>) {
   await render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <BrowseView
-        songs={catalogue}
-        artists={[]}
-        trendingSongs={[]}
-        popularSongs={[]}
+        library={library(catalogue)}
         refreshing={false}
         onRefresh={() => undefined}
         onSeeAllArtists={() => undefined}
@@ -57,13 +59,13 @@ describe('BrowseView sections', () => {
   });
 
   it('shows the trending ranking under "🔥 Popular" and the popular one under "💖 Trending"', async () => {
-    await renderBrowse({ trendingSongs: [catalogue[1]], popularSongs: [catalogue[2], catalogue[0]] });
+    await renderBrowse({ library: library(catalogue, { trendingSongs: [catalogue[1]], popularSongs: [catalogue[2], catalogue[0]] }) });
     expect(cardTitles('popular-section')).toEqual(['Be Thou My Vision']);
     expect(cardTitles('trending-section')).toEqual(['Crown Him', 'Abide With Me']);
   });
 
   it('shows "No songs available" in empty song rows', async () => {
-    await renderBrowse({ songs: [] });
+    await renderBrowse({ library: library([]) });
     expect(screen.getAllByText('No songs available')).toHaveLength(2);
   });
 
@@ -72,14 +74,14 @@ describe('BrowseView sections', () => {
     [6, true],
   ])('with %i artists shows See All: %s', async (count, seeAll) => {
     const artists = Array.from({ length: count }, (_, i) => new Artist({ id: `ar${i}`, name: `Artist ${i}`, type: 'Choir' }));
-    await renderBrowse({ artists });
+    await renderBrowse({ library: library(catalogue, { artists }) });
     const section = within(screen.getByTestId('artists-section'));
     expect(section.getAllByText(/^Artist \d$/)).toHaveLength(count);
     expect(section.queryByText('See All') !== null).toBe(seeAll);
   });
 
   it('shows the key badge only for songs with a key', async () => {
-    await renderBrowse({ songs: [song('k', 'Keyed'), song('no-key', 'Keyless')] });
+    await renderBrowse({ library: library([song('k', 'Keyed'), song('no-key', 'Keyless')]) });
     const recent = within(screen.getByTestId('recent-section'));
     expect(within(recent.getByTestId('song-card-k')).getByText('D')).toBeTruthy();
     expect(within(recent.getByTestId('song-card-no-key')).queryByText('D')).toBeNull();

@@ -106,14 +106,14 @@ describe('SongLibraryTab', () => {
     expect(screen.getByText('🔥 Popular')).toBeTruthy();
   });
 
-  it('opens the song sheet with the tapped song', async () => {
+  it('opens the song sheet for the tapped song, which reads the song itself', async () => {
     const prefix = uniquePrefix();
     await insertRows('songs', [songRow({ id: `${prefix}-s`, title: `${prefix} Come Thou Fount` })]);
     await renderLibraryTab();
     await loaded();
     await search(prefix);
     await fireEvent.press(screen.getByTestId(`song-tile-${prefix}-s`));
-    expect(await screen.findByText(`Sheet: ${prefix} Come Thou Fount`)).toBeTruthy();
+    expect(await screen.findByText(`Sheet: ${prefix}-s`)).toBeTruthy();
   });
 
   it('shows the heart counts of song tiles', async () => {
@@ -131,6 +131,39 @@ describe('SongLibraryTab', () => {
     await waitFor(() => expect(within(screen.getByTestId(`song-tile-${id}`)).getByLabelText('2 hearts')).toBeTruthy());
     expect(within(screen.getByTestId(`song-tile-${prefix}-plain`)).getByLabelText('0 hearts')).toBeTruthy();
     await Promise.all(fans.map((fan) => fan.client.auth.signOut()));
+  });
+
+  it('over a catalogue too large to load whole, searches, counts and opens albums through the backend', async () => {
+    const prefix = uniquePrefix();
+    const [artistId, albumId] = [`${prefix}-artist`, `${prefix}-album`];
+    await insertRows('artists', { id: artistId, name: `${prefix} Ensemble`, type: 'Choir' });
+    await insertRows('albums', { id: albumId, name: `${prefix} Album`, artist_id: artistId });
+    const inAlbum = { artist: `${prefix} Ensemble`, artist_id: artistId, album_id: albumId };
+    await insertRows('songs', [
+      songRow({ id: `${prefix}-b`, title: `${prefix} Bénédiction`, ...inAlbum }),
+      songRow({ id: `${prefix}-a`, title: `${prefix} Abendlied`, ...inAlbum }),
+      songRow({ id: `${prefix}-x`, title: 'Elsewhere', artist: `${prefix} Ensemble` }),
+    ]);
+    await insertRows('songs', songRow({ id: `${prefix}-v`, title: `${prefix} Bénédiction`, parent_song_id: `${prefix}-b`, ...inAlbum }));
+    await renderLibraryTab(null, 1);
+    await loaded();
+
+    await search(`${prefix.toUpperCase()} BENE`);
+    await waitFor(() => expect(screen.getByTestId(`song-tile-${prefix}-b`)).toBeTruthy());
+    expect(screen.queryByTestId(`song-tile-${prefix}-v`)).toBeNull();
+    await search(`${prefix} ensemble`);
+    await waitFor(() => expect(screen.getByTestId(`song-tile-${prefix}-x`)).toBeTruthy());
+    const tiles = within(screen.getByTestId('search-results')).getAllByTestId(new RegExp(`^song-tile-${prefix}-.$`));
+    expect(tiles.map((tile) => tile.props.testID).sort()).toEqual([`song-tile-${prefix}-a`, `song-tile-${prefix}-b`, `song-tile-${prefix}-x`]);
+    await search(`${prefix} none`);
+    expect(await screen.findByText(`No results for "${prefix} none"`)).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Clear search'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Artist' }));
+    expect(within(await screen.findByLabelText(`${prefix} Ensemble`)).getByText('2 songs')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Album' }));
+    await fireEvent.press(await screen.findByLabelText(`${prefix} Album, ${prefix} Ensemble`));
+    expect(await screen.findByText('2 songs')).toBeTruthy();
   });
 
   it('switches views with the chips, and resetToBrowse brings the browse view back', async () => {

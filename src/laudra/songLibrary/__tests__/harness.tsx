@@ -18,10 +18,10 @@ export { initSharedClient as initBackend, insertRows, safeAreaMetrics, songRow, 
 
 /** Stands in for the song sheet: shows which song it was given. */
 function SongSheetProbe({ route }: RootStackScreenProps<'SongDetails'>) {
-  const params = route.params as { song?: { title: string } };
+  const params = route.params;
   return (
     <View testID="song-sheet-probe">
-      <Text>Sheet: {params.song?.title}</Text>
+      <Text>Sheet: {'songId' in params ? params.songId : params.song.title}</Text>
     </View>
   );
 }
@@ -37,10 +37,12 @@ function EditorProbe({ navigation, route }: { navigation: { goBack(): void }; ro
 }
 
 /** The Song tab at the bottom of a stack with the library's own pages over it. */
-export async function renderLibraryTab(profile: UserProfile | null = null) {
+export async function renderLibraryTab(profile: UserProfile | null = null, wholeCatalogueLimit?: number) {
   const ref = createRef<SongLibraryTabHandle>();
   function Home() {
-    return <SongLibraryTab ref={ref} profile={profile} onNotificationTap={async () => undefined} />;
+    return (
+      <SongLibraryTab ref={ref} profile={profile} onNotificationTap={async () => undefined} wholeCatalogueLimit={wholeCatalogueLimit} />
+    );
   }
   const result = await renderInStack({
     Home,

@@ -1,6 +1,6 @@
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
-import { Song } from '@models/song';
+import { SongCard } from '@models/songCard';
 import { UserProfile } from '@models/userProfile';
 
 import {
@@ -8,6 +8,7 @@ import {
   artistNameFor,
   artistSection,
   buildLibrary,
+  buildPartialLibrary,
   canCreateCatalogue,
   createSearchIndex,
   popularSectionSongs,
@@ -16,11 +17,11 @@ import {
   songCountsByArtist,
 } from '../model';
 
-function song(id: string, title: string, extra: Partial<ConstructorParameters<typeof Song>[0]> = {}): Song {
-  return new Song({ id, title, artist: 'Someone', content: '', key: 'G', ...extra });
+function song(id: string, title: string, extra: Partial<ConstructorParameters<typeof SongCard>[0]> = {}): SongCard {
+  return new SongCard({ id, title, artist: 'Someone', key: 'G', ...extra });
 }
 
-const titles = (songs: readonly Song[]) => songs.map((s) => s.title);
+const titles = (songs: readonly SongCard[]) => songs.map((s) => s.title);
 
 describe('buildLibrary', () => {
   const amazing = song('a', 'Amazing Grace');
@@ -29,33 +30,54 @@ describe('buildLibrary', () => {
 
   it('keeps base songs in the order received and resolves ranked ids to them, skipping versions and unknown ids', () => {
     const library = buildLibrary({
-      allSongs: [amazing, version, holy],
+      songs: [amazing, version, holy],
       artists: [],
       albums: [],
       trendingIds: ['h', 'a-v', 'missing', 'a'],
       popularIds: ['a-v'],
     });
     expect(library.songs).toEqual([amazing, holy]);
+    expect(library.complete).toBe(true);
+    expect(library.lastSongs).toEqual([holy, amazing]);
     expect(library.trendingSongs).toEqual([holy, amazing]);
     expect(library.popularSongs).toEqual([]);
+  });
+
+  it('leaves versions out of a partial library too, and caps its last songs at a row', () => {
+    const many = Array.from({ length: 20 }, (_, i) => song(`z${i}`, `Z${i}`));
+    const library = buildPartialLibrary({
+      firstSongs: [amazing, version],
+      lastSongs: [version, ...many],
+      artistSongCounts: new Map([['x', 3]]),
+      artists: [],
+      albums: [],
+      trendingSongs: [version, holy],
+      popularSongs: [amazing],
+    });
+    expect(library.complete).toBe(false);
+    expect(library.songs).toEqual([amazing]);
+    expect(library.lastSongs).toEqual(many.slice(0, 15));
+    expect(library.trendingSongs).toEqual([holy]);
+    expect(library.artistSongCounts.get('x')).toBe(3);
   });
 });
 
 describe('browse sections', () => {
   const songs = ['A', 'B', 'C'].map((t) => song(t, t));
+  const loaded = (all: readonly SongCard[]) => buildLibrary({ songs: all, artists: [], albums: [], trendingIds: [], popularIds: [] });
 
   it('falls back to the last songs by title, last first, when nothing is trending', () => {
-    expect(titles(popularSectionSongs({ songs, trendingSongs: [] }))).toEqual(['C', 'B', 'A']);
+    expect(titles(popularSectionSongs(loaded(songs)))).toEqual(['C', 'B', 'A']);
     expect(titles(recentlyAddedSongs(songs))).toEqual(['A', 'B', 'C']);
   });
 
   it('shows the trending ranking when there is one', () => {
-    expect(titles(popularSectionSongs({ songs, trendingSongs: [songs[1]] }))).toEqual(['B']);
+    expect(titles(popularSectionSongs({ lastSongs: songs, trendingSongs: [songs[1]] }))).toEqual(['B']);
   });
 
   it('caps both song rows at 15', () => {
     const many = Array.from({ length: 40 }, (_, i) => song(`s${i}`, `T${String(i).padStart(2, '0')}`));
-    const popular = popularSectionSongs({ songs: many, trendingSongs: [] });
+    const popular = popularSectionSongs(loaded(many));
     expect(popular).toHaveLength(15);
     expect(popular[0].title).toBe('T39');
     expect(popular[14].title).toBe('T25');
@@ -80,6 +102,7 @@ describe('searchLibrary', () => {
     song('1', 'Amazing Grace', { artist: 'John Newton' }),
     song('2', 'Be Thou My Vision', { artist: 'Traditional Irish' }),
     song('3', 'Great Is Thy Faithfulness', { artist: 'Thomas Chisholm' }),
+    song('4', 'Ça, Été', { artist: 'Chœur de Noël' }),
   ];
   const index = createSearchIndex(songs);
 
@@ -89,6 +112,9 @@ describe('searchLibrary', () => {
     ['irish', ['Be Thou My Vision']],
     ['th', ['Be Thou My Vision', 'Great Is Thy Faithfulness']],
     ['%', []],
+    ['ca, ETE', ['Ça, Été']],
+    ['noel', ['Ça, Été']],
+    ['été', ['Ça, Été']],
     ['zzz', []],
     ['   ', []],
   ])('%j finds %j in library order', (query, expected) => {

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { describeError, log } from '@core/log';
+import { SongRepository } from '@core/repositories/songRepository';
+import type { SongCard } from '@models/songCard';
+import { useStillShown } from '@ui-kit/hooks/useStillShown';
+
+import { createSearchIndex, searchLibrary, type LibraryData } from './model';
+
+export interface SongSearch {
+  readonly results: readonly SongCard[];
+  /** The query `results` answer; it lags the typed one while the backend is asked. */
+  readonly resultsQuery: string;
+  /** Asks for the next page of results, when there is one. */
+  readonly loadMore: () => void;
+}
+
+export const searchPageSize = 50;
+
+const noMore = () => undefined;
+
+/**
+ * Songs matching the query: scanned in the app over a catalogue loaded whole, else asked of the
+ * backend page by page, where only the newest query's answer is kept.
+ */
+export function useSongSearch(library: LibraryData, query: string): SongSearch {
+  const index = useMemo(() => (library.complete ? createSearchIndex(library.songs) : null), [library]);
+  const local = useMemo(() => (index === null ? null : searchLibrary(index, query)), [index, query]);
+  const remote = useServerSearch(index === null ? query : '');
+  return local === null ? remote : { results: local, resultsQuery: query, loadMore: noMore };
+}
+
+interface RemoteState {
+  readonly query: string;
+  readonly results: readonly SongCard[];
+  readonly exhausted: boolean;
+}
+
+const noResults: RemoteState = { query: '', results: [], exhausted: true };
+
+function useServerSearch(query: string): SongSearch {
+  const repository = useMemo(() => new SongRepository(), []);
+  const isShown = useStillShown();
+  const [state, setState] = useState<RemoteState>(noResults);
+  const latest = useRef(0);
+  const loadingMore = useRef(false);
+
+  const fetchPage = useCallback(
+    async (text: string, offset: number) => {
+      const request = ++latest.current;
+      try {
+        const page = await repository.searchSongCards(text, { baseOnly: true, limit: searchPageSize, offset });
+        if (!isShown() || request !== latest.current) return;
+        const exhausted = page.length < searchPageSize;
+        setState((previous) => ({
+          query: text,
+          results: offset === 0 ? page : [...previous.results, ...page],
+          exhausted,
+        }));
+      } catch (error) {
+        log(`Error searching songs: ${describeError(error)}`);
+      } finally {
+        if (request === latest.current) loadingMore.current = false;
+      }
+    },
+    [repository, isShown],
+  );
+
+  useEffect(() => {
+    if (query === '') {
+      latest.current++;
+      // Clearing the field empties the results at once, without asking the backend.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState(noResults);
+      return;
+    }
+    loadingMore.current = false;
+    void fetchPage(query, 0);
+  }, [query, fetchPage]);
+
+  const loadMore = useCallback(() => {
+    if (state.exhausted || loadingMore.current || state.query !== query) return;
+    loadingMore.current = true;
+    void fetchPage(query, state.results.length);
+  }, [state, query, fetchPage]);
+
+  return { results: state.results, resultsQuery: state.query, loadMore };
+}
