@@ -48,7 +48,13 @@ test.describe('Sonaro live tab', () => {
     await expect(activeCard).toContainText('Amazing Grace');
 
     desktop!.nextSlide();
-    await expect(activeCard).toContainText('Amazing grace, how sweet the sound');
+    // Chords stand over their words: the lyric reads on across the pieces under them.
+    const lyric = () =>
+      activeCard
+        .getByTestId('chart-lyric')
+        .allTextContents()
+        .then((pieces) => pieces.join('').replace(/\u00a0/g, ' '));
+    await expect.poll(lyric).toContain('Amazing grace, how sweet the sound');
     await expect(activeCard).toBeInViewport();
   });
 

@@ -24,18 +24,70 @@ test.describe('song sheet', () => {
   test('transposes the chords and hides them in lyrics mode', async ({ page }) => {
     await openApp(page);
     const sheet = await openSong(page, 'Amazing Grace', amazingGrace);
-    const chordLines = sheet.getByTestId('chord-line');
-    await expect(chordLines.first()).toHaveText('G G7 C');
+    const firstUnitChords = sheet.getByTestId('chart-unit').first().getByTestId('chart-chord');
+    await expect(firstUnitChords).toHaveText(['G', 'G7', 'C']);
 
     const plus = sheet.getByRole('button', { name: 'Transpose up' });
     await plus.click();
     await plus.click();
     await expect(sheet.getByTestId('transpose-value')).toHaveText('+2');
-    await expect(chordLines.first()).toHaveText('A A7 D');
+    await expect(firstUnitChords).toHaveText(['A', 'A7', 'D']);
 
     await sheet.getByRole('button', { name: 'Lyrics', exact: true }).click();
-    await expect(chordLines).toHaveCount(0);
+    await expect(sheet.getByTestId('chart-chord')).toHaveCount(0);
     await expect(sheet.getByText('Amazing grace, how sweet the sound')).toBeVisible();
+  });
+
+  test('keeps every chord over its character at the largest text size, within the screen', async ({ page }) => {
+    await openApp(page);
+    const sheet = await openSong(page, 'Amazing Grace', amazingGrace);
+    await sheet.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-sheet');
+    await expect(settings.getByText('16 pt')).toBeVisible();
+    const slider = page.getByTestId('font-size-slider');
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('the font size slider is not on screen');
+    await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
+    await expect(page.getByTestId('settings-sheet').getByText('28 pt')).toBeVisible();
+    await page.mouse.click(195, 60);
+    await expect(page.getByTestId('settings-sheet')).toBeHidden();
+
+    const chords = sheet.getByTestId('chart-chord');
+    expect(await chords.count()).toBeGreaterThan(20);
+    const report = await page.evaluate(() => {
+      const firstCharLeft = (element: Element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        const node = walker.nextNode();
+        if (node === null) return null;
+        const range = document.createRange();
+        range.setStart(node, 0);
+        range.setEnd(node, 1);
+        return range.getBoundingClientRect().left;
+      };
+      const misplaced: string[] = [];
+      let checked = 0;
+      for (const chord of Array.from(document.querySelectorAll('[data-testid="chart-chord"]'))) {
+        const lyric = chord.parentElement?.querySelector('[data-testid="chart-lyric"]');
+        const chordLeft = firstCharLeft(chord);
+        const lyricLeft = lyric ? firstCharLeft(lyric) : null;
+        if (chordLeft === null || lyricLeft === null) continue;
+        checked++;
+        if (Math.abs(chordLeft - lyricLeft) > 2) misplaced.push(`${chord.textContent} over "${lyric?.textContent}": ${chordLeft} vs ${lyricLeft}`);
+      }
+      const overflowing = Array.from(document.querySelectorAll('[data-testid="chart-chord"], [data-testid="chart-lyric"]'))
+        .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
+        .map((element) => element.textContent);
+      const fontSize = getComputedStyle(document.querySelector('[data-testid="chart-lyric"]')!).fontSize;
+      return { checked, misplaced, overflowing, fontSize, pageWidth: document.documentElement.scrollWidth };
+    });
+    expect(report.fontSize).toBe('28px');
+    expect(report.checked).toBeGreaterThan(20);
+    expect(report.misplaced).toEqual([]);
+    expect(report.overflowing).toEqual([]);
+    expect(report.pageWidth).toBeLessThanOrEqual(390);
+    // At 28 px the first line of the song wraps, and its chords go along with their words.
+    const firstUnitRows = await sheet.getByTestId('chart-unit').first().evaluate((unit) => unit.children.length);
+    expect(firstUnitRows).toBeGreaterThan(1);
   });
 
   test('hearts a song while signed in', async ({ page }) => {

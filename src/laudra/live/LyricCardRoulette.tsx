@@ -17,6 +17,8 @@ import { animateValue, easeOutCubic } from './scrollAnimation';
 export interface LyricCardRouletteProps {
   readonly state: RouletteState;
   readonly transpose: number;
+  /** The song's key, for spelling its chords; unset keeps their spelling until moved. */
+  readonly songKey?: string;
   readonly onCardPress: (index: number) => void;
 }
 
@@ -26,7 +28,7 @@ const SCROLL_MS = 400;
  * The song as a column of cards with the active one held in the middle. Every card is built at
  * once so any of them can be measured and scrolled to.
  */
-export function LyricCardRoulette({ state, transpose, onCardPress }: LyricCardRouletteProps) {
+export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: LyricCardRouletteProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [viewportHeight, setViewportHeight] = useState(0);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
@@ -155,6 +157,7 @@ export function LyricCardRoulette({ state, transpose, onCardPress }: LyricCardRo
             index={index}
             distance={Math.abs(index - state.activeIndex)}
             transpose={transpose}
+            songKey={songKey}
             onPress={onCardPress}
             onLayout={onCardLayout}
           />

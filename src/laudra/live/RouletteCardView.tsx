@@ -1,10 +1,13 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { ChordChart, type ChartStyles } from '@laudra/chart/ChordChart';
+import { chordTextFor, ChordSpelling, parseKey } from '@laudra/chart/chordSpelling';
 
 import type { RouletteCard } from './lyricCards';
 import { argbToCss } from './liveModel';
-import { liveCss, monospaceFamily } from './liveStyles';
-import { cardLines, cardOpacity, cardScale, REST_TEXT } from './rouletteModel';
+import { liveCss } from './liveStyles';
+import { cardOpacity, cardScale, isRestCard, REST_TEXT } from './rouletteModel';
 import { nativeDriver, useAnimatedTarget } from './useAnimatedTarget';
 
 export interface RouletteCardViewProps {
@@ -15,6 +18,8 @@ export interface RouletteCardViewProps {
   /** Distance from the active card. */
   readonly distance: number;
   readonly transpose: number;
+  /** The song's key as the desktop sends it: chords are spelt for the key played. */
+  readonly songKey?: string;
   readonly onPress: (index: number) => void;
   readonly onLayout: (anchor: string, index: number, event: LayoutChangeEvent) => void;
 }
@@ -26,6 +31,7 @@ export const RouletteCardView = memo(function RouletteCardView({
   index,
   distance,
   transpose,
+  songKey,
   onPress,
   onLayout,
 }: RouletteCardViewProps) {
@@ -68,43 +74,35 @@ export const RouletteCardView = memo(function RouletteCardView({
               <Text style={styles.chipText}>{card.label}</Text>
             </View>
           )}
-          <CardContent content={card.content} transpose={transpose} />
+          <CardContent content={card.content} transpose={transpose} songKey={songKey} />
         </Animated.View>
       </Pressable>
     </Animated.View>
   );
 });
 
-/** The card's lines: chords in light blue above their lyrics, blank lines as small gaps. */
-export function CardContent({ content, transpose }: { readonly content: string; readonly transpose: number }) {
-  return (
-    <View>
-      {cardLines(content, transpose).map((line, i) => {
-        switch (line.kind) {
-          case 'rest':
-            return (
-              <Text key={i} style={[styles.line, styles.rest]}>
-                {REST_TEXT}
-              </Text>
-            );
-          case 'gap':
-            return <View key={i} style={styles.gap} />;
-          case 'chord':
-            return (
-              <Text key={i} style={[styles.line, styles.chord]}>
-                {line.text}
-              </Text>
-            );
-          case 'lyric':
-            return (
-              <Text key={i} style={[styles.line, styles.lyric]}>
-                {line.text}
-              </Text>
-            );
-        }
-      })}
-    </View>
+const cardChart: ChartStyles = {
+  chord: { color: liveCss.chord, fontWeight: '700', fontSize: 16, lineHeight: 22 },
+  lyric: { color: liveCss.white, fontWeight: '400', fontSize: 18, lineHeight: 27 },
+  blankHeight: 4,
+};
+
+export interface CardContentProps {
+  /** Chord lines above their lyric lines, as song content is written. */
+  readonly content: string;
+  readonly transpose: number;
+  /** Unset or unreadable: chords keep their spelling unless moved, then take sharps. */
+  readonly songKey?: string | null;
+}
+
+/** The card's text: chords in light blue over their words, a rest for an empty card. */
+export function CardContent({ content, transpose, songKey }: CardContentProps) {
+  const chordText = useMemo(
+    () => chordTextFor({ songKey: parseKey(songKey), transpose, capo: 0, spelling: ChordSpelling.byKey, numbers: false }),
+    [songKey, transpose],
   );
+  if (isRestCard(content)) return <Text style={[cardChart.chord, styles.rest]}>{REST_TEXT}</Text>;
+  return <ChordChart content={content} chordText={chordText} showChords styles={cardChart} />;
 }
 
 const styles = StyleSheet.create({
@@ -113,9 +111,5 @@ const styles = StyleSheet.create({
   inner: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 16 },
   chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
   chipText: { color: liveCss.white, fontWeight: '700', fontSize: 12 },
-  line: { fontFamily: monospaceFamily },
-  rest: { color: liveCss.chord, fontSize: 18, lineHeight: 27 },
-  chord: { color: liveCss.chord, fontWeight: '700', fontSize: 16, lineHeight: 24 },
-  lyric: { color: liveCss.white, fontWeight: '400', fontSize: 18, lineHeight: 27 },
-  gap: { height: 4 },
+  rest: { fontWeight: '400', fontSize: 18, lineHeight: 27 },
 });

@@ -184,7 +184,7 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
         <View style={styles.lyrics}>
           {connection.songTitle !== '' && <SongHeader source={connection} />}
           {connection.hasSong && roulette.cards.length > 0 ? (
-            <LyricCardRoulette state={roulette} transpose={connection.transpose} onCardPress={selectCard} />
+            <LyricCardRoulette state={roulette} transpose={connection.transpose} songKey={connection.key} onCardPress={selectCard} />
           ) : (
             <WaitingView />
           )}

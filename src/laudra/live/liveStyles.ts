@@ -1,9 +1,4 @@
-import { Platform } from 'react-native';
-
 import { argbToCss, liveColors } from './liveModel';
-
-/** Chords stay above their syllables only in a monospaced face; Android names its own "monospace". */
-export const monospaceFamily = Platform.select({ android: 'monospace', web: 'Courier, monospace', default: 'Courier' });
 
 export const liveCss = {
   background: argbToCss(liveColors.background),

@@ -1,3 +1,4 @@
+import { sectionsAsWritten } from '@laudra/chart/chartLayout';
 import { ChordProcessor, type SongSection } from '@laudra/utils/chordProcessor';
 
 /** One card of the lyric column: a projected slide, as far as the app can tell. */
@@ -135,7 +136,8 @@ interface SlideGroup {
 /** The cards of the song text laid out along the desktop's slides. */
 export function buildCardsFromSonaroSlides(source: LyricSource): RouletteCard[] {
   if (source.songContent.length === 0) return [];
-  const parsed = ChordProcessor.parseSections(source.songContent);
+  // Lines as written: the chart draws each chord over the column it was typed at.
+  const parsed = sectionsAsWritten(source.songContent);
   if (parsed.length === 0) return [];
   if (source.sections.length === 0) return buildCardsFallback(parsed);
 

@@ -1,5 +1,3 @@
-import { ChordProcessor } from '@laudra/utils/chordProcessor';
-
 import { buildLyricCards, type LyricSource, type RouletteCard } from './lyricCards';
 
 /** What the lyric column shows and where it should be. */
@@ -72,21 +70,9 @@ export function centeringOffset(card: CardPlacement, viewportHeight: number, con
   return clamp(card.y - viewportHeight / 2 + card.height / 2, 0, largest);
 }
 
-export type CardLine =
-  | { readonly kind: 'rest' }
-  | { readonly kind: 'gap' }
-  | { readonly kind: 'chord'; readonly text: string }
-  | { readonly kind: 'lyric'; readonly text: string };
-
-/** The lines of a card: chord lines transposed, blank lines as gaps, an empty card as a rest. */
-export function cardLines(content: string, transpose: number): CardLine[] {
-  if (content.trim() === '') return [{ kind: 'rest' }];
-  return content.split('\n').map((line): CardLine => {
-    const trimmed = line.trim();
-    if (trimmed === '') return { kind: 'gap' };
-    if (ChordProcessor.isChordLine(trimmed)) return { kind: 'chord', text: ChordProcessor.processLine(line, transpose) };
-    return { kind: 'lyric', text: line };
-  });
+/** A card with nothing on it is drawn as a rest. */
+export function isRestCard(content: string): boolean {
+  return content.trim() === '';
 }
 
 export const REST_TEXT = '♪ ♪ ♪';

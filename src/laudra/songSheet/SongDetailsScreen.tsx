@@ -23,6 +23,7 @@ import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Song } from '@models/song';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { chordTextFor, ChordSpelling, parseKey } from '@laudra/chart/chordSpelling';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, spacing, typography } from '@ui-kit/theme';
@@ -92,6 +93,13 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
   }, []);
 
   const { heart, isHeartKnown, fetchHeartData, toggleHeart } = useHeart(favorites, isShown);
+
+  const songKey = song?.key;
+  const chordText = useMemo(
+    () =>
+      chordTextFor({ songKey: parseKey(songKey), transpose, capo: 0, spelling: ChordSpelling.byKey, numbers: false }),
+    [songKey, transpose],
+  );
 
   // ---- Load ----
   useEffect(() => {
@@ -313,8 +321,8 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
               key={index}
               index={index}
               section={section}
-              mode={viewMode}
-              transpose={transpose}
+              showChords={viewMode !== SongViewMode.lyrics}
+              chordText={chordText}
               fontSize={fontSize}
               dimmed={highlightedSection !== -1 && highlightedSection !== index}
               onLayout={onSectionLayout}

@@ -1,27 +1,37 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
+import type { ChordText } from '@laudra/chart/chartLayout';
+import { ChordChart, type ChartStyles } from '@laudra/chart/ChordChart';
 import { colors, spacing } from '@ui-kit/theme';
 
-import { displayedLine, type PreparedSection, type SongViewMode } from './model';
+import type { PreparedSection } from './model';
 
 export interface SongSectionViewProps {
   readonly index: number;
   readonly section: PreparedSection;
-  readonly mode: SongViewMode;
-  readonly transpose: number;
+  readonly showChords: boolean;
+  /** How each chord as written is drawn: moved, respelt or as a number. */
+  readonly chordText: ChordText;
   readonly fontSize: number;
   /** Another section is highlighted: this one is drawn faded. */
   readonly dimmed: boolean;
   readonly onLayout: (index: number, top: number) => void;
 }
 
-const chordFont = Platform.select({ android: 'monospace', web: 'Courier, "Courier New", monospace', default: 'Courier' });
 const dimMs = 300;
 
-/** One section: its label, then each line; chord lines moved by the transpose or hidden in lyrics mode. */
+function chartStyles(fontSize: number): ChartStyles {
+  return {
+    chord: { ...styles.chord, fontSize, lineHeight: Math.round(fontSize * 1.3) },
+    lyric: { ...styles.lyric, fontSize, lineHeight: Math.round(fontSize * 1.5) },
+  };
+}
+
+/** One section: its label, then its chart; chords drawn as `chordText` says, or hidden in lyrics mode. */
 export const SongSectionView = memo(function SongSectionView(props: SongSectionViewProps) {
-  const { index, section, mode, transpose, fontSize, dimmed, onLayout } = props;
+  const { index, section, showChords, chordText, fontSize, dimmed, onLayout } = props;
+  const look = useMemo(() => chartStyles(fontSize), [fontSize]);
   const [opacity] = useState(() => new Animated.Value(dimmed ? 0.3 : 1));
 
   useEffect(() => {
@@ -41,24 +51,7 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
       testID={`section-${index}`}
     >
       <Text style={[styles.label, { fontSize: fontSize - 2 }]}>{section.name}</Text>
-      {section.lines.map((line, lineIndex) => {
-        const text = displayedLine(line, mode, transpose);
-        if (text === null) return null;
-        return line.isChord ? (
-          <Text
-            key={lineIndex}
-            style={[styles.chord, { fontSize, lineHeight: fontSize * 1.4 }]}
-            testID="chord-line"
-          >
-            {text}
-          </Text>
-        ) : (
-          <Text key={lineIndex} style={[styles.lyric, { fontSize, lineHeight: fontSize * 1.6 }]}>
-            {/* A blank line still takes its height, keeping stanzas apart. */}
-            {text.length === 0 ? ' ' : text}
-          </Text>
-        );
-      })}
+      <ChordChart content={section.content} chordText={chordText} showChords={showChords} styles={look} />
     </Animated.View>
   );
 });
@@ -66,6 +59,6 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.xl },
   label: { fontWeight: '700', color: colors.primary, marginBottom: spacing.xs },
-  chord: { fontFamily: chordFont, fontWeight: '700', color: colors.primary },
+  chord: { fontWeight: '700', color: colors.primary },
   lyric: { color: colors.foreground },
 });

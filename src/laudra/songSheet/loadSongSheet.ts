@@ -1,6 +1,7 @@
 import type { SongRepository } from '@core/repositories/songRepository';
 import type { Song } from '@models/song';
-import { ChordProcessor, type SongSection } from '@laudra/utils/chordProcessor';
+import { sectionsAsWritten } from '@laudra/chart/chartLayout';
+import type { SongSection } from '@laudra/utils/chordProcessor';
 
 /** How a sheet is opened: with the song in hand, or with the id of one to fetch. */
 export type SongSheetInput = { readonly song: Song } | { readonly songId: string };
@@ -9,7 +10,7 @@ export interface LoadedSongSheet {
   readonly song: Song;
   /** A base song's versions, or a version's parent; empty when they could not be fetched. */
   readonly versions: Song[];
-  /** The content parsed once for this load. */
+  /** The content cut into sections once for this load, lines as written. */
   readonly sections: SongSection[];
 }
 
@@ -29,5 +30,5 @@ export async function loadSongSheet(input: SongSheetInput, songs: SongRepository
     // Without them the page still shows; only the version pill is left out.
     versions = [];
   }
-  return { song, versions, sections: ChordProcessor.parseSections(song.content) };
+  return { song, versions, sections: sectionsAsWritten(song.content) };
 }

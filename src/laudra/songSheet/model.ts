@@ -1,5 +1,5 @@
 import type { Song } from '@models/song';
-import { ChordProcessor, type SongSection } from '@laudra/utils/chordProcessor';
+import type { SongSection } from '@laudra/utils/chordProcessor';
 
 /** How the sheet draws chord lines: hidden (`lyrics`) or shown (`chords`). */
 export const SongViewMode = {
@@ -36,36 +36,21 @@ export function getColorForSection(name: string): string {
   return otherSectionColor;
 }
 
-// ---- Content lines ----
-
-export interface SheetLine {
-  readonly text: string;
-  readonly isChord: boolean;
-}
+// ---- Sections ----
 
 export interface PreparedSection {
   readonly name: string;
   readonly color: string;
-  readonly lines: readonly SheetLine[];
+  /** The section's content text, read into a chart once by the chart that draws it. */
+  readonly content: string;
 }
 
-/**
- * Splits and classifies every line once per load, so a transpose tap only re-spells the chord
- * lines and never parses or classifies the text again.
- */
 export function prepareSections(sections: readonly SongSection[]): PreparedSection[] {
   return sections.map((section) => ({
     name: section.name,
     color: getColorForSection(section.name),
-    lines: section.content.split('\n').map((text) => ({ text, isChord: ChordProcessor.isChordLine(text) })),
+    content: section.content,
   }));
-}
-
-/** What one line shows in a mode: null for a chord line in lyrics mode (it takes no space). */
-export function displayedLine(line: SheetLine, mode: SongViewMode, transpose: number): string | null {
-  if (!line.isChord) return line.text;
-  if (mode === SongViewMode.lyrics) return null;
-  return ChordProcessor.processLine(line.text, transpose);
 }
 
 // ---- Transpose ----

@@ -9,6 +9,7 @@ import { SonaroConnection, type LinkSocketConstructor } from '@laudra/services/s
 import { DEMO_SONGS } from '../../../../tools/desktop-sim/demoSongs';
 import { DesktopSimulator, type SimulatorOptions } from '../../../../tools/desktop-sim/simulator';
 import { SonaroTab } from '../SonaroTab';
+import { chartChordLines, chartUnitLyrics } from '../../../testing/chart';
 
 jest.setTimeout(20_000);
 
@@ -111,15 +112,15 @@ describe('lyric-sync', () => {
 
     await act(async () => desktop.nextSlide());
     await settleAnimations();
-    expect(activeCard().getByText('Amazing grace, how sweet the sound')).toBeTruthy();
-    // The card keeps the song text's chord line above the lyric.
-    expect(activeCard().getByText('G              G7        C          G')).toBeTruthy();
+    // The card keeps the song text's chords over their words.
+    expect(chartUnitLyrics(activeCard())).toContain('Amazing grace, how sweet the sound');
+    expect(chartChordLines(activeCard())).toContain('G G7 C G');
 
     await act(async () => desktop.nextSong());
     await settleAnimations();
     await waitFor(() => expect(screen.getByTestId('lineup-current')).toHaveTextContent(/Holy, Holy, Holy/));
     // Transposed by 2 on the desktop: D becomes E.
-    await waitFor(() => expect(screen.getAllByText(/^E\s+E\s+C#m\s+C#m$/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(chartChordLines(screen)).toContain('E E C#m C#m'));
     expect(screen.getByText('Trans: +2')).toBeTruthy();
 
     await press('live-disconnect');
@@ -135,12 +136,12 @@ describe('lyric-sync', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^roulette-card-/)).toHaveLength(7));
 
     await fireEvent.press(within(screen.getByTestId('roulette-card-4')).getByRole('button'));
-    expect(activeCard().getByText('How precious did that grace appear')).toBeTruthy();
+    expect(chartUnitLyrics(activeCard())).toContain('How precious did that grace appear');
     await settleAnimations();
 
     await act(async () => desktop.nextSlide());
     await settleAnimations();
-    expect(activeCard().getByText('Amazing grace, how sweet the sound')).toBeTruthy();
+    expect(chartUnitLyrics(activeCard())).toContain('Amazing grace, how sweet the sound');
   });
 
   test('a single song shows its title, artist and badges', async () => {

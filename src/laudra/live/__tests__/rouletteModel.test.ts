@@ -1,6 +1,6 @@
 import type { LyricSource } from '../lyricCards';
 import {
-  cardLines,
+  isRestCard,
   cardOpacity,
   cardScale,
   centeringOffset,
@@ -61,18 +61,8 @@ describe('card look', () => {
     expect(cardScale(distance)).toBeCloseTo(scale);
   });
 
-  test('chord lines are transposed untrimmed, blank lines become gaps, lyrics stay as they are', () => {
-    expect(cardLines('  G      C\n  Amazing grace\n \nHow sweet', 2)).toEqual([
-      { kind: 'chord', text: '  A      D' },
-      { kind: 'lyric', text: '  Amazing grace' },
-      { kind: 'gap' },
-      { kind: 'lyric', text: 'How sweet' },
-    ]);
-  });
-
   test('an empty card is a rest', () => {
-    expect(cardLines('', 0)).toEqual([{ kind: 'rest' }]);
-    expect(cardLines(' \n ', 0)).toEqual([{ kind: 'rest' }]);
+    expect(['', ' \n ', 'G'].map(isRestCard)).toEqual([true, true, false]);
   });
 });
 

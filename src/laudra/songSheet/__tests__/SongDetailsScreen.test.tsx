@@ -18,6 +18,7 @@ import { captureLog } from '@core/log';
 import { Song } from '@models/song';
 
 import { createTestUser, insertRows, serviceClient } from '../../../core/__tests__/support';
+import { chartChordLines, chartUnitLyrics } from '../../../testing/chart';
 
 jest.setTimeout(30_000);
 
@@ -28,9 +29,8 @@ afterEach(async () => {
   await signOut();
 });
 
-function chordLines(): string[] {
-  return screen.queryAllByTestId('chord-line').map((line) => String(line.props.children));
-}
+const chordLines = () => chartChordLines(screen);
+const unitLyrics = () => chartUnitLyrics(screen);
 
 async function press(label: string, times = 1) {
   for (let i = 0; i < times; i++) await fireEvent.press(screen.getByLabelText(label));
@@ -48,8 +48,8 @@ describe('loading', () => {
     expect(['G', '4/4', 'Original'].map((chip) => chips.getByText(chip))).toHaveLength(3);
     expect(within(screen.getByTestId('section-0')).getByText('Verse 1')).toBeTruthy();
     expect(within(screen.getByTestId('section-1')).getByText('Chorus')).toBeTruthy();
-    expect(chordLines()).toEqual(['G    C', 'Bb  F/A']);
-    expect(screen.getByText('Amazing grace')).toBeTruthy();
+    expect(chordLines()).toEqual(['G C', 'Bb F/A']);
+    expect(unitLyrics()).toEqual(['Amazing grace', 'How sweet']);
     expect(screen.getByText('Songwriters: John Newton')).toBeTruthy();
     expect(screen.getByText('© Public Domain')).toBeTruthy();
     // A base song without versions has no pill.
@@ -81,20 +81,22 @@ describe('loading', () => {
 });
 
 describe('chords and lyrics', () => {
-  it('moves every chord by the transpose value without bound, written with sharps', async () => {
+  it('moves every chord and bass by the transpose value without bound, spelt for the key played', async () => {
     const id = uniqueId('transpose');
     await insertSongs([songRow(id)]);
     await renderSheet({ songId: id });
 
     await press('Transpose up', 14);
     expect(screen.getByTestId('transpose-value')).toHaveTextContent('+14');
-    expect(chordLines()).toEqual(['A    D', 'C  G/A']);
+    // G up 14 is A, written with sharps.
+    expect(chordLines()).toEqual(['A D', 'C G/B']);
 
     await press('Transpose down', 16);
     expect(screen.getByTestId('transpose-value')).toHaveTextContent('-2');
-    expect(chordLines()).toEqual(['F    A#', 'G#  D#/A']);
+    // G down 2 is F, written with flats.
+    expect(chordLines()).toEqual(['F Bb', 'Ab Eb/G']);
     // Lyrics never move.
-    expect(screen.getByText('Amazing grace')).toBeTruthy();
+    expect(unitLyrics()).toEqual(['Amazing grace', 'How sweet']);
   });
 
   it('hides chord lines in lyrics mode, leaving a chords-only section as its label', async () => {
@@ -132,6 +134,7 @@ describe('chords and lyrics', () => {
     await fireEvent.press(chorusChip);
     expect(chorusChip).not.toBeSelected();
 
+    // Lyrics mode draws each lyric as one line of text.
     await fireEvent.press(screen.getByText('Amazing grace'));
     expect(screen.queryByTestId('sheet-controls')).toBeNull();
     await fireEvent.press(screen.getByText('Amazing grace'));

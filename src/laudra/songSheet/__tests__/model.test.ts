@@ -1,20 +1,16 @@
 import { Song } from '@models/song';
-import { ChordProcessor } from '@laudra/utils/chordProcessor';
 
 import {
   autoScrollStep,
   collapseProgress,
-  displayedLine,
   fontSizeStops,
   getColorForSection,
   headerLayout,
   metronomePeriodMs,
-  prepareSections,
   reportComment,
   sectionScrollTarget,
   snapFontSize,
   songChips,
-  SongViewMode,
   toggledHeart,
   transposeLabel,
 } from '../model';
@@ -40,15 +36,7 @@ describe('section colours', () => {
   });
 });
 
-describe('lines', () => {
-  const [section] = prepareSections(ChordProcessor.parseSections('[V]\nGrace\n  G      Em\n\nBb'));
-
-  it('classifies once and shows chord lines moved, hidden in lyrics mode, lyrics as they are', () => {
-    expect(section.lines.map((line) => line.isChord)).toEqual([false, true, false, true]);
-    expect(section.lines.map((line) => displayedLine(line, SongViewMode.chords, 2))).toEqual(['Grace', '  A      F#m', '', 'C']);
-    expect(section.lines.map((line) => displayedLine(line, SongViewMode.lyrics, 2))).toEqual(['Grace', null, '', null]);
-  });
-
+describe('transpose', () => {
   it('labels the transpose value with a sign only above 0', () => {
     expect([3, 0, -2].map(transposeLabel)).toEqual(['+3', '0', '-2']);
   });

@@ -62,7 +62,7 @@ describe('settings sheet', () => {
     const slider = screen.getByTestId('font-size-slider');
     for (let i = 0; i < 2; i++) await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(sheet.getByText('20 pt')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('Amazing grace').props.style).fontSize).toBe(20);
+    expect(StyleSheet.flatten(screen.getAllByTestId('chart-lyric')[0].props.style).fontSize).toBe(20);
 
     // A drag lands on the nearest stop: 3/4 of the way from 12 to 28 is 24.
     await fireEvent.layout(slider, { x: 0, y: 0, width: 200, height: 40 });
@@ -72,7 +72,7 @@ describe('settings sheet', () => {
     await press('Reset Font Size');
     expect(settingsOpen()).toBe(true);
     expect(sheet.getByText('16 pt')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('Amazing grace').props.style).fontSize).toBe(16);
+    expect(StyleSheet.flatten(screen.getAllByTestId('chart-lyric')[0].props.style).fontSize).toBe(16);
   });
 
   it('"Reset Transpose", "Reset BPM to Original" and "Clear Section Highlight" reset and close it', async () => {

@@ -1,0 +1,16 @@
+/** The font a text is drawn in, as the measure needs it. */
+export interface FontSpec {
+  readonly fontSize: number;
+  readonly fontWeight?: string;
+  /** Unset: the platform's default face. */
+  readonly fontFamily?: string;
+}
+
+/** Width of a text in a font, in layout pixels. */
+export type MeasureText = (text: string, font: FontSpec) => number;
+
+/**
+ * React Native has no synchronous text measure: null here, and charts leave the wrapping of
+ * their rows to the layout engine, which breaks between the same words.
+ */
+export const measureText: MeasureText | null = null;
