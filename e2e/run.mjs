@@ -2,10 +2,10 @@
 // it, and runs the Playwright specs in Debian's Chromium. Screenshots land in e2e-results/.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { exportWeb, root, run, serveStatic, startBackend } from '../tools/devServers.mjs';
+import { exportWeb, freePort, root, run, serveStatic, startBackend } from '../tools/devServers.mjs';
+import { openLpInstalled, startOpenLp } from '../tools/openlp/startOpenLp.mjs';
 
 const resultsDir = path.join(root, 'e2e-results');
 const webDir = path.join(resultsDir, 'web');
@@ -27,19 +27,18 @@ function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
+/** A real OpenLP for the live tab's specs, unless LAUDRA_E2E_OPENLP=0 leaves them out. */
+function openLpWanted() {
+  if (process.env.LAUDRA_E2E_OPENLP === '0') return false;
+  if (!openLpInstalled()) {
+    throw new Error('OpenLP not found: apt-get install -y openlp xvfb curl (or set LAUDRA_E2E_OPENLP=0 to leave its specs out)');
+  }
+  return true;
 }
 
 async function main() {
   const chromium = findChromium();
+  const withOpenLp = openLpWanted();
   rmSync(path.join(resultsDir, 'screenshots'), { recursive: true, force: true });
   mkdirSync(resultsDir, { recursive: true });
 
@@ -48,7 +47,8 @@ async function main() {
   const stops = [];
   try {
     console.log(`e2e: starting the backend on ${supabaseUrl} and building the web app…`);
-    const [backend] = await Promise.all([
+    // Every start is waited for, failed or not, so whatever did start is stopped below.
+    const settled = await Promise.allSettled([
       startBackend({ args: ['--memory', '--port', String(backendPort)] }).then((started) => {
         stops.push(started.stop);
         return started;
@@ -60,7 +60,16 @@ async function main() {
         publishableKey: process.env.LAUDRA_PUBLISHABLE_KEY || 'sb_publishable_ACJWlzQHlZjBrEguHvfOxg_3BJgxAaH',
         quiet: true,
       }),
+      withOpenLp
+        ? startOpenLp().then((started) => {
+            stops.push(started.stop);
+            return started;
+          })
+        : null,
     ]);
+    const failure = settled.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
+    const [backend, , openLp] = settled.map((result) => result.value);
     if (backend.url !== supabaseUrl) throw new Error(`the backend came up at ${backend.url}, not ${supabaseUrl}`);
     const web = await serveStatic(webDir);
     stops.push(web.close);
@@ -78,6 +87,7 @@ async function main() {
         LAUDRA_E2E_SUPABASE_URL: backend.url,
         LAUDRA_E2E_SECRET_KEY: backend.secretKey,
         CHROMIUM_PATH: chromium,
+        LAUDRA_E2E_OPENLP_URL: openLp?.url ?? '',
         PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
       },
     });

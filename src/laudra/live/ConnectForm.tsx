@@ -1,5 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
@@ -15,6 +24,18 @@ export interface ConnectFormProps {
   readonly coPilotAuthFailed: boolean;
   readonly onConnect: () => void;
   readonly onConnectCoPilot: () => void;
+  readonly openLp: OpenLpFormProps;
+}
+
+/** The OpenLP card: optional sign-in for an OpenLP with authentication on. */
+export interface OpenLpFormProps {
+  readonly userName: string;
+  readonly onUserNameChange: (text: string) => void;
+  readonly password: string;
+  readonly onPasswordChange: (text: string) => void;
+  readonly isConnecting: boolean;
+  readonly authFailed: boolean;
+  readonly onConnect: () => void;
 }
 
 /** Where the musician types the desktop's address and picks the services to join. */
@@ -28,17 +49,13 @@ export function ConnectForm(props: ConnectFormProps) {
       <Text style={styles.intro}>Enter the Sonaro IP address, then choose a service to connect.</Text>
 
       {props.ipLoaded && (
-        <TextInput
+        <FormInput
           testID="sonaro-address"
-          style={styles.input}
           value={props.address}
           onChangeText={props.onAddressChange}
           placeholder="e.g. 192.168.1.100"
-          placeholderTextColor={colors.mutedForeground}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="numbers-and-punctuation"
           accessibilityLabel="Sonaro IP address"
+          keyboardType="numbers-and-punctuation"
         />
       )}
 
@@ -65,17 +82,13 @@ export function ConnectForm(props: ConnectFormProps) {
       <View style={styles.card}>
         <Text style={styles.cardName}>Co-Pilot</Text>
         <Text style={styles.cardLine}>Port 8766 · Inscription sync</Text>
-        <TextInput
+        <FormInput
           testID="sonaro-password"
-          style={styles.input}
           value={props.password}
           onChangeText={props.onPasswordChange}
           placeholder="Password (leave empty if none)"
-          placeholderTextColor={colors.mutedForeground}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           accessibilityLabel="Co-Pilot password"
+          secure
         />
         {props.coPilotAuthFailed && <Text style={styles.authFailed}>Wrong password</Text>}
         <FormButton
@@ -86,8 +99,57 @@ export function ConnectForm(props: ConnectFormProps) {
         />
       </View>
 
+      <View style={styles.card}>
+        <Text style={styles.cardName}>OpenLP</Text>
+        <Text style={styles.cardLine}>Port 4316 · Remote API</Text>
+        <FormInput
+          testID="openlp-user"
+          value={props.openLp.userName}
+          onChangeText={props.openLp.onUserNameChange}
+          placeholder="User name (if OpenLP asks for one)"
+          accessibilityLabel="OpenLP user name"
+        />
+        <FormInput
+          testID="openlp-password"
+          value={props.openLp.password}
+          onChangeText={props.openLp.onPasswordChange}
+          placeholder="Password (leave empty if none)"
+          accessibilityLabel="OpenLP password"
+          secure
+        />
+        {props.openLp.authFailed && (
+          <Text style={styles.authFailed} testID="openlp-wrong-password">
+            Wrong password
+          </Text>
+        )}
+        <FormButton
+          testID="openlp-connect"
+          label="Connect OpenLP"
+          busy={props.openLp.isConnecting}
+          onPress={props.openLp.onConnect}
+        />
+      </View>
+
       <Text style={styles.footnote}>You can connect to one or both services</Text>
     </ScrollView>
+  );
+}
+
+function FormInput({
+  secure = false,
+  ...props
+}: Pick<TextInputProps, 'testID' | 'value' | 'onChangeText' | 'placeholder' | 'accessibilityLabel' | 'keyboardType'> & {
+  readonly secure?: boolean;
+}) {
+  return (
+    <TextInput
+      {...props}
+      style={styles.input}
+      placeholderTextColor={colors.mutedForeground}
+      secureTextEntry={secure}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
   );
 }
 

@@ -5,6 +5,8 @@ import { useStillShown } from '@ui-kit/hooks/useStillShown';
 import { colors } from '@ui-kit/theme';
 
 import { asyncStoragePreferences, type Preferences } from '@laudra/platform/preferences';
+import { DEFAULT_OPENLP_PORT, parseOpenLpAddress } from '@laudra/services/openlp/openLpApi';
+import { OpenLpConnection } from '@laudra/services/openlp/openLpConnection';
 import { DEFAULT_LYRIC_PORT, SonaroConnection } from '@laudra/services/sonaroConnection';
 
 import { ConnectForm } from './ConnectForm';
@@ -14,6 +16,7 @@ import {
   coPilotFailedText,
   connectFailedText,
   liveBody,
+  OPENLP_ADDRESS_MISSING,
   parsePort,
   showsViewButtons,
   suggestionToSend,
@@ -23,6 +26,7 @@ import {
 import { liveCss } from './liveStyles';
 import { LiveTopBar, ViewSwitch, type LiveView } from './LiveTopBar';
 import { LyricCardRoulette } from './LyricCardRoulette';
+import { OpenLpView } from './OpenLpView';
 import { initialRouletteState, rouletteAfterTap, rouletteAfterUpdate } from './rouletteModel';
 import { SongHeader } from './SongHeader';
 import { WaitingView } from './WaitingView';
@@ -30,6 +34,8 @@ import { WaitingView } from './WaitingView';
 export interface SonaroTabProps {
   /** Makes the tab's one connection; tests hand in one over `ws`. */
   readonly createConnection?: () => SonaroConnection;
+  /** Makes the tab's one OpenLP link; tests hand in one over `ws`. */
+  readonly createOpenLp?: () => OpenLpConnection;
   /** Where the last desktop address and port are read from. */
   readonly preferences?: Preferences;
 }
@@ -38,8 +44,9 @@ export interface SonaroTabProps {
  * The "Sonaro" tab: joins the desktop presentation program on the local network and follows
  * it live, the projected song as a column of lyric cards and the Co-Pilot inscription.
  */
-export function SonaroTab({ createConnection, preferences = asyncStoragePreferences }: SonaroTabProps) {
+export function SonaroTab({ createConnection, createOpenLp, preferences = asyncStoragePreferences }: SonaroTabProps) {
   const [connection] = useState(() => createConnection?.() ?? new SonaroConnection({ preferences }));
+  const [openLp] = useState(() => createOpenLp?.() ?? new OpenLpConnection({ preferences }));
   const isShown = useStillShown();
 
   const [, setRevision] = useState(0);
@@ -51,6 +58,9 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
   const [formError, setFormError] = useState<string | null>(null);
   const [ipLoaded, setIpLoaded] = useState(false);
   const [showCoPilot, setShowCoPilot] = useState(false);
+  const openLpPort = useRef(DEFAULT_OPENLP_PORT);
+  const [openLpUser, setOpenLpUser] = useState('');
+  const [openLpPassword, setOpenLpPassword] = useState('');
 
   useEffect(() => {
     const onUpdate = () => {
@@ -61,6 +71,14 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
     return connection.addListener(onUpdate);
   }, [connection, isShown]);
 
+  useEffect(
+    () =>
+      openLp.addListener(() => {
+        if (isShown()) setRevision((revision) => revision + 1);
+      }),
+    [openLp, isShown],
+  );
+
   // The tab owns the links: once it is gone nothing could show them or let the screen sleep again.
   useEffect(
     () => () => {
@@ -70,17 +88,24 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
       if (connection.isCoPilotConnected || connection.isCoPilotConnecting || connection.coPilotSocket !== null) {
         void connection.disconnectCoPilot().catch(() => {});
       }
+      if (openLp.isConnected || openLp.isConnecting) void openLp.disconnect().catch(() => {});
     },
-    [connection],
+    [connection, openLp],
   );
 
   useEffect(() => {
-    void SonaroConnection.loadLastIp(preferences).then(({ ip, port }) => {
-      if (!isShown()) return;
-      if (ip !== null) setAddress(ip);
-      portText.current = String(port);
-      setIpLoaded(true);
-    });
+    void Promise.all([SonaroConnection.loadLastIp(preferences), OpenLpConnection.loadLast(preferences)]).then(
+      ([sonaro, saved]) => {
+        if (!isShown()) return;
+        // One address field serves both programs; a church projecting with OpenLP has saved only that one.
+        const ip = sonaro.ip ?? saved.ip;
+        if (ip !== null) setAddress(ip);
+        portText.current = String(sonaro.port);
+        openLpPort.current = saved.port;
+        setOpenLpUser(saved.userName);
+        setIpLoaded(true);
+      },
+    );
     // Read once, when the tab is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -117,11 +142,28 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
     }
   }, [address, password, connection, isShown]);
 
+  const connectOpenLp = useCallback(async () => {
+    const typed = address.trim();
+    if (typed === '') {
+      setFormError(OPENLP_ADDRESS_MISSING);
+      return;
+    }
+    setFormError(null);
+    let target;
+    try {
+      target = parseOpenLpAddress(typed, openLpPort.current);
+      await openLp.connect(target, openLpUser, openLpPassword);
+    } catch (error) {
+      if (isShown()) setFormError(connectFailedText(target?.host ?? typed, target?.port ?? openLpPort.current, error));
+    }
+  }, [address, openLp, openLpUser, openLpPassword, isShown]);
+
   const disconnectAll = useCallback(async () => {
+    await openLp.disconnect();
     await connection.disconnect();
     await connection.disconnectCoPilot();
     if (isShown()) setShowCoPilot(false);
-  }, [connection, isShown]);
+  }, [connection, openLp, isShown]);
 
   const sendSuggestion = useCallback(() => {
     const text = suggestionToSend(suggestion);
@@ -132,7 +174,7 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
 
   const selectCard = useCallback((index: number) => setRoulette((previous) => rouletteAfterTap(previous, index)), []);
 
-  const body = liveBody(connection, showCoPilot);
+  const body = liveBody(connection, showCoPilot, openLp.isConnected);
 
   if (body === 'form') {
     return (
@@ -149,7 +191,24 @@ export function SonaroTab({ createConnection, preferences = asyncStoragePreferen
           coPilotAuthFailed={connection.coPilotAuthFailed}
           onConnect={() => void connect()}
           onConnectCoPilot={() => void connectCoPilotFromForm()}
+          openLp={{
+            userName: openLpUser,
+            onUserNameChange: setOpenLpUser,
+            password: openLpPassword,
+            onPasswordChange: setOpenLpPassword,
+            isConnecting: openLp.isConnecting,
+            authFailed: openLp.authFailed,
+            onConnect: () => void connectOpenLp(),
+          }}
         />
+      </View>
+    );
+  }
+
+  if (body === 'openlp') {
+    return (
+      <View style={[styles.root, styles.connected]} testID="openlp-connected">
+        <OpenLpView connection={openLp} onDisconnect={() => void disconnectAll()} />
       </View>
     );
   }

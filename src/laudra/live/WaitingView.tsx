@@ -3,13 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { liveCss } from './liveStyles';
 
+const SONARO_NOTE = "Select a song in Sonaro's Laudra tab\nto see lyrics here.";
+
 /** Shown while the desktop projects no song with text. */
-export function WaitingView() {
+export function WaitingView({ title = 'Waiting for Sonaro...', note = SONARO_NOTE }: { title?: string; note?: string }) {
   return (
     <View style={styles.center} testID="live-waiting">
       <MaterialCommunityIcons name="music-note" size={48} color={liveCss.faintText} />
-      <Text style={styles.title}>Waiting for Sonaro...</Text>
-      <Text style={styles.note}>{"Select a song in Sonaro's Laudra tab\nto see lyrics here."}</Text>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>{note}</Text>
     </View>
   );
 }

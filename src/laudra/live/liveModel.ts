@@ -30,6 +30,7 @@ export function argbToCss(argb: number, opacity?: number): string {
 // ---- Connect form ----
 
 export const ADDRESS_MISSING = 'Please enter Sonaro IP address';
+export const OPENLP_ADDRESS_MISSING = 'Please enter OpenLP IP address';
 
 /** The lyric-sync port from its text: a whole number, else the default port. */
 export function parsePort(text: string): number {
@@ -52,10 +53,11 @@ export interface LinkState {
   readonly isCoPilotConnected: boolean;
 }
 
-export type LiveBody = 'form' | 'lyrics' | 'copilot';
+export type LiveBody = 'form' | 'lyrics' | 'copilot' | 'openlp';
 
 /** Which of the tab's views is shown for the links' state and the selected view button. */
-export function liveBody(links: LinkState, showCoPilot: boolean): LiveBody {
+export function liveBody(links: LinkState, showCoPilot: boolean, followsOpenLp = false): LiveBody {
+  if (followsOpenLp) return 'openlp';
   if (!links.isConnected && !links.isCoPilotConnected) return 'form';
   if (!links.isConnected) return 'copilot';
   return links.isCoPilotConnected && showCoPilot ? 'copilot' : 'lyrics';

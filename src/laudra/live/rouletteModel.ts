@@ -24,13 +24,24 @@ export const initialRouletteState: RouletteState = {
 
 /** The column after a change notification: cards rebuilt from the connection's fields. */
 export function rouletteAfterUpdate(previous: RouletteState, source: LyricSource): RouletteState {
-  const titleChanged = source.songTitle !== previous.lastSongTitle;
-  const { cards, activeIndex } = buildLyricCards(source);
+  return rouletteWithCards(previous, source.songTitle, buildLyricCards(source));
+}
+
+/**
+ * The column with freshly built cards; `songKey` names the song, and a new one starts the column
+ * at the top with fresh anchors.
+ */
+export function rouletteWithCards(
+  previous: RouletteState,
+  songKey: string,
+  { cards, activeIndex }: { readonly cards: readonly RouletteCard[]; readonly activeIndex: number },
+): RouletteState {
+  const titleChanged = songKey !== previous.lastSongTitle;
   const freshAnchors = titleChanged || cards.length !== previous.cards.length;
   return {
     cards,
     activeIndex,
-    lastSongTitle: source.songTitle,
+    lastSongTitle: songKey,
     anchorGeneration: previous.anchorGeneration + (freshAnchors ? 1 : 0),
     topResets: previous.topResets + (titleChanged ? 1 : 0),
     scrollRequests: previous.scrollRequests + 1,

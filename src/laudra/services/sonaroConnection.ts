@@ -13,8 +13,18 @@ import {
   type LineupEntry,
   type SongPatch,
 } from './sonaroFrames';
+import {
+  closeQuietly,
+  LinkBinding,
+  type LinkHandlers,
+  type LinkSocket,
+  type LinkSocketConstructor,
+} from './linkBinding';
+import { ChangeNotifier } from './changeNotifier';
+import { checkHost, checkPort } from './linkAddress';
 
 export type { Highlight, LineupEntry } from './sonaroFrames';
+export type { LinkSocket, LinkSocketConstructor, LinkSocketEvent } from './linkBinding';
 
 export const DEFAULT_LYRIC_PORT = 8765;
 export const COPILOT_PORT = 8766;
@@ -26,23 +36,6 @@ export const LAST_IP_KEY = 'sonaro_last_ip';
 export const LAST_PORT_KEY = 'sonaro_last_port';
 
 const PREFIX = '[SonaroConnection] ';
-
-/** The part of a WebSocket the link uses; the platform's WebSocket and `ws` both fit. */
-export interface LinkSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  addEventListener(type: 'open' | 'message' | 'close' | 'error', listener: (event: LinkSocketEvent) => void): void;
-}
-
-export interface LinkSocketEvent {
-  readonly type?: string;
-  readonly data?: unknown;
-  readonly message?: string;
-  readonly code?: number;
-}
-
-export type LinkSocketConstructor = new (url: string) => LinkSocket;
 
 export interface SonaroConnectionOptions {
   /** Defaults to the platform's global WebSocket. */
@@ -58,105 +51,10 @@ export interface SonaroConnectionOptions {
   readonly now?: () => number;
 }
 
-export type SonaroListener = () => void;
-
-// The address goes into the URL as typed; anything that would turn it into a path,
-// query or credentials is refused so the link always goes to host:port and nowhere else.
-const ADDRESS_BREAKERS = /[\s/?#@\\]/;
-
 function linkUrl(ip: string, port: number): string {
-  if (ip.length === 0 || ADDRESS_BREAKERS.test(ip)) throw new Error(`Invalid address "${ip}"`);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Invalid port ${port}`);
+  checkHost(ip);
+  checkPort(port);
   return `ws://${ip}:${port}`;
-}
-
-interface LinkHandlers {
-  /** Runs inside the open event, before any frame can be handled. */
-  onOpen(socket: LinkSocket): void;
-  onFrame(data: unknown): void;
-  onError(text: string): void;
-  onEnd(): void;
-}
-
-/** One socket and the phase it is in; events of a detached socket are ignored. */
-class LinkBinding {
-  private phase: 'opening' | 'open' | 'detached' = 'opening';
-  private failOpening: (error: Error) => void = () => {};
-  private readonly closed: Promise<void>;
-  readonly opened: Promise<void>;
-
-  constructor(
-    readonly socket: LinkSocket,
-    handlers: LinkHandlers,
-    openLimitMs: number,
-  ) {
-    let markClosed: () => void = () => {};
-    this.closed = new Promise((resolve) => (markClosed = resolve));
-    this.opened = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(
-        () => this.failOpening(new Error(`No answer within ${openLimitMs / 1000} seconds`)),
-        openLimitMs,
-      );
-      this.failOpening = (error) => {
-        if (this.phase !== 'opening') return;
-        this.phase = 'detached';
-        clearTimeout(timer);
-        closeQuietly(socket);
-        reject(error);
-      };
-      socket.addEventListener('open', () => {
-        if (this.phase !== 'opening') return;
-        this.phase = 'open';
-        clearTimeout(timer);
-        handlers.onOpen(socket);
-        resolve();
-      });
-      socket.addEventListener('message', (event) => {
-        if (this.phase === 'open') handlers.onFrame(event.data);
-      });
-      socket.addEventListener('error', (event) => {
-        const text = event.message || 'WebSocket error';
-        if (this.phase === 'opening') this.failOpening(new Error(text));
-        else if (this.phase === 'open') handlers.onError(text);
-      });
-      socket.addEventListener('close', (event) => {
-        markClosed();
-        if (this.phase === 'opening') this.failOpening(new Error(`Connection closed (code ${event.code ?? 'none'})`));
-        else if (this.phase === 'open') {
-          this.phase = 'detached';
-          handlers.onEnd();
-        }
-      });
-    });
-    // The caller of connect sees the failure; this keeps a cancelled open from going unhandled.
-    this.opened.catch(() => {});
-  }
-
-  /** Stops routing events, e.g. after a stream error has already dropped the link. */
-  detach(): void {
-    this.phase = 'detached';
-  }
-
-  /** Cancels an open in flight or closes the open socket, waiting up to `waitMs` for the close. */
-  async close(waitMs: number): Promise<void> {
-    if (this.phase === 'opening') {
-      this.failOpening(new Error('Connection cancelled'));
-    } else {
-      this.phase = 'detached';
-      closeQuietly(this.socket);
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([this.closed, new Promise<void>((resolve) => (timer = setTimeout(resolve, waitMs)))]);
-    clearTimeout(timer);
-  }
-}
-
-function closeQuietly(socket: LinkSocket): void {
-  try {
-    socket.close();
-  } catch {
-    // Closing an unopened or broken socket may throw; it is gone either way.
-  }
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);
@@ -166,8 +64,7 @@ const EMPTY: readonly never[] = Object.freeze([]);
  * which only listens, and Co-Pilot, which is password-guarded and takes suggestions.
  * Keeps the last state received and calls its listeners after every change.
  */
-export class SonaroConnection {
-  private readonly listeners: SonaroListener[] = [];
+export class SonaroConnection extends ChangeNotifier {
   private readonly createSocket: LinkSocketConstructor | undefined;
   private readonly preferences: Preferences;
   private readonly wakeLock: WakeLock;
@@ -214,6 +111,7 @@ export class SonaroConnection {
   private _itemType = '';
 
   constructor(options: SonaroConnectionOptions = {}) {
+    super();
     this.createSocket = options.webSocket;
     this.preferences = options.preferences ?? asyncStoragePreferences;
     this.wakeLock = options.wakeLock ?? keepAwakeWakeLock();
@@ -262,28 +160,8 @@ export class SonaroConnection {
   get hasSong(): boolean { return this._songTitle !== ''; }
   get hasInscription(): boolean { return this._inscriptionText !== ''; }
 
-  // ---- Listeners ----
-
-  /** Registers a listener, called after every change; returns its removal. */
-  addListener(listener: SonaroListener): () => void {
-    this.listeners.push(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: SonaroListener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        // One failing listener must neither starve the others nor undo the change.
-        this.log(`${PREFIX}Listener failed: ${describeError(error)}`);
-      }
-    }
+  protected listenerFailed(error: unknown): void {
+    this.log(`${PREFIX}Listener failed: ${describeError(error)}`);
   }
 
   // ---- Device preferences ----

@@ -1,0 +1,117 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { navTab, openApp, saveEndScreenshot, tabContent } from './support';
+
+// A real OpenLP, started by e2e/run.mjs; one instance serves this file, so its tests run in turn.
+const openLpUrl = process.env.LAUDRA_E2E_OPENLP_URL ?? '';
+test.describe.configure({ mode: 'serial' });
+test.skip(openLpUrl === '', 'no OpenLP for this run (LAUDRA_E2E_OPENLP=0)');
+
+async function api(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${openLpUrl}/api/v2${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: OpenLP answered ${response.status}`);
+  const text = await response.text();
+  return text === '' ? null : JSON.parse(text);
+}
+
+/** Waits until OpenLP has done what a queued call (204) asked for. */
+async function until(check: () => Promise<boolean>) {
+  await expect.poll(check, { timeout: 10_000 }).toBe(true);
+}
+
+const liveTitle = async () => ((await api('/controller/live-items')) as { title?: string }).title ?? '';
+const serviceItems = async () => (await api('/service/items')) as { id: string; title: string }[];
+
+test.beforeEach(async () => {
+  await api('/service/new');
+  await api('/core/display', { display: 'show' });
+  await until(async () => (await serviceItems()).length === 0);
+  // One at a time: OpenLP garbles its service list when additions overlap.
+  for (const [i, id] of [1, 2, 3].entries()) {
+    await api('/plugins/songs/add', { id });
+    await until(async () => (await serviceItems()).length === i + 1);
+  }
+});
+
+test.afterEach(async ({ page }, testInfo) => {
+  await saveEndScreenshot(page, testInfo);
+});
+
+async function connect(page: Page): Promise<Locator> {
+  await openApp(page);
+  await navTab(page, 'Sonaro').click();
+  const tab = tabContent(page, 'sonaro');
+  await tab.getByTestId('sonaro-address').fill(new URL(openLpUrl).host);
+  await tab.getByRole('button', { name: 'Connect OpenLP' }).click();
+  await expect(tab.getByTestId('live-title')).toHaveText('OpenLP');
+  return tab;
+}
+
+/** The lines of a card as drawn, spaces kept, so a chord's column can be read. */
+const cardLines = async (card: Locator) => (await card.innerText()).split('\n');
+
+test.describe('OpenLP live tab', () => {
+  test('follows the live song, its slides, chords and a blanked screen', async ({ page }) => {
+    const tab = await connect(page);
+    await expect(tab.getByTestId('live-subtitle')).toHaveText(openLpUrl);
+    await expect(tab.getByText('Waiting for OpenLP...')).toBeVisible();
+
+    // The second service item goes live: the line-up marks it and its slides become cards.
+    await api('/service/show', { id: (await serviceItems())[1].id });
+    await until(async () => (await liveTitle()) === 'Blessed Assurance');
+    await expect(tab.getByTestId('lineup-current')).toContainText('Blessed Assurance');
+    await expect(tab.getByTestId('lineup-current')).toContainText('Fanny Crosby');
+    for (const [index, label] of ['Verse 1', 'Chorus 1', 'Verse 2', 'Chorus 1'].entries()) {
+      await expect(tab.getByTestId(`roulette-card-${index}`)).toContainText(label);
+    }
+    const activeCard = tab.locator('[aria-selected="true"]');
+    await expect(activeCard).toContainText('Blessed assurance, Jesus is mine!');
+    // Chords stand over their syllables: D over "Blessed", G over "surance", D over "Jesus".
+    const verse = await cardLines(activeCard);
+    const lyric = verse.indexOf('Blessed assurance, Jesus is mine!');
+    expect(verse[lyric - 1]).toBe('D         G        D');
+    await page.screenshot({ path: 'e2e-results/screenshots/openlp-live-song.png' });
+
+    await api('/controller/progress', { action: 'next' });
+    await expect(activeCard).toContainText('This is my story, this is my song,');
+    await expect(activeCard).toContainText('Chorus 1');
+    await expect(activeCard).toBeInViewport();
+
+    await api('/controller/show', { id: 2 });
+    await expect(activeCard).toContainText('Perfect submission, perfect delight,');
+    await expect(activeCard).toBeInViewport();
+
+    await api('/core/display', { display: 'blank' });
+    await expect(tab.getByText('Screen blanked')).toBeVisible();
+    await page.screenshot({ path: 'e2e-results/screenshots/openlp-blanked.png' });
+    await api('/core/display', { display: 'show' });
+    await expect(tab.getByText('Screen blanked')).toHaveCount(0);
+
+    // The next item of the service replaces the cards and moves the line-up.
+    await api('/service/progress', { action: 'next' });
+    await expect(tab.getByTestId('lineup-current')).toContainText('It Is Well with My Soul');
+    await expect(activeCard).toContainText('When peace like a river attendeth my way,');
+  });
+
+  test('Disconnect brings back the connect form, with the address kept', async ({ page }) => {
+    const tab = await connect(page);
+    await tab.getByRole('button', { name: 'Disconnect' }).click();
+    await expect(tab.getByRole('button', { name: 'Connect OpenLP' })).toBeVisible();
+    await page.reload();
+    await navTab(page, 'Sonaro').click();
+    await expect(tab.getByTestId('sonaro-address')).toHaveValue('127.0.0.1');
+  });
+
+  test('refuses a server that is not OpenLP', async ({ page, baseURL }) => {
+    await openApp(page);
+    await navTab(page, 'Sonaro').click();
+    const tab = tabContent(page, 'sonaro');
+    await tab.getByTestId('sonaro-address').fill(new URL(baseURL!).host);
+    await tab.getByRole('button', { name: 'Connect OpenLP' }).click();
+    await expect(tab.getByTestId('sonaro-form-error')).toContainText('This is not an OpenLP Remote API');
+  });
+});
