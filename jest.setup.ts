@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { appQueryClient } from '@core/query';
+
 // Screens wait on a real backend; under a full parallel run one second is too tight for findBy/waitFor.
 configure({ asyncUtilTimeout: 10000 });
 
@@ -28,3 +30,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
     React.createElement(PortalProvider, { shouldAddRootHost: false }, children);
   return { ...mock, BottomSheetModal, BottomSheetModalProvider };
 });
+
+// The native network module does not exist under Jest; its own stand-in reports a connection.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Every test starts with nothing read: cached reads of one test never show in the next.
+afterEach(() => appQueryClient.clear());

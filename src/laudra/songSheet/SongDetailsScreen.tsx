@@ -24,11 +24,14 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Song } from '@models/song';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { chordTextFor, ChordSpelling, parseKey } from '@laudra/chart/chordSpelling';
+import { songSheetQuery } from '@laudra/queries/songSheetQueries';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { sectionsAsWritten } from '@laudra/chart/chartLayout';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { useStillShown } from '@ui-kit/hooks';
+import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
-import { loadSongSheet } from './loadSongSheet';
 import {
   clampBpm,
   collapseProgress,
@@ -58,6 +61,7 @@ import { useMetronome } from './useMetronome';
 type OpenSheet = { readonly kind: 'none' } | { readonly kind: 'settings' } | { readonly kind: 'report'; readonly songId: string };
 
 const sectionScrollMs = 400;
+const noVersions: readonly Song[] = [];
 
 /** The song sheet: one song's sections with chords, transpose, metronome, automatic scrolling and hearts. */
 export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'SongDetails'>) {
@@ -71,10 +75,13 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
   const reports = useMemo(() => new ReportRepository(client), [client]);
   const auth = useMemo(() => new AuthService(client), [client]);
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [song, setSong] = useState<Song | null>(null);
-  const [versions, setVersions] = useState<Song[]>([]);
-  const [sections, setSections] = useState<ReturnType<typeof prepareSections>>([]);
+  // The route's input is fixed for the life of the sheet: a new song gets a new sheet.
+  const [query] = useState(() => songSheetQuery(input, songs));
+  const sheet = useCachedRead(query);
+  const loaded = sheet.kind === 'ready' ? sheet.data : null;
+  const song = loaded?.song ?? null;
+  const versions = loaded?.versions ?? noVersions;
+  const sections = useMemo(() => (song === null ? [] : prepareSections(sectionsAsWritten(song.content))), [song]);
   const [transpose, setTranspose] = useState(0);
   const [viewMode, setViewMode] = useState<SongViewMode>(SongViewMode.chords);
   const [fontSize, setFontSize] = useState(defaultFontSize);
@@ -102,28 +109,17 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
   );
 
   // ---- Load ----
+  // The tempo and the heart follow the song once it is known, not every refresh of the sheet.
+  const songId = song?.id ?? null;
+  const songTempo = song === null ? null : songBpm(song);
   useEffect(() => {
-    const load = async () => {
-      try {
-        const loaded = await loadSongSheet(input, songs);
-        if (!isShown()) return;
-        if (loaded !== null) {
-          setSong(loaded.song);
-          setVersions(loaded.versions);
-          setSections(prepareSections(loaded.sections));
-          setBpm(songBpm(loaded.song));
-        }
-        setIsLoading(false);
-        if (loaded !== null) void fetchHeartData(loaded.song.id);
-      } catch {
-        // The page shows "Song not found".
-        if (isShown()) setIsLoading(false);
-      }
-    };
-    void load();
-    // One load per opened sheet: a new song gets a new sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The metronome's ref must follow too, which a render cannot set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (songTempo !== null) setBpm(songTempo);
+  }, [songTempo, setBpm]);
+  useEffect(() => {
+    if (songId !== null) void fetchHeartData(songId);
+  }, [songId, fetchHeartData]);
 
   useEffect(() => {
     const subscription = auth.userStream.subscribe((next) => {
@@ -250,8 +246,9 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
   const chooseVersion = (next: Song) => navigation.replace('SongDetails', { song: next });
 
   // ---- Page ----
-  if (isLoading || song === null) {
-    // A back arrow in both states: the web has no system back button.
+  if (song === null) {
+    // A back arrow in every state: the web has no system back button.
+    const isLoading = sheet.kind === 'loading';
     return (
       <View style={styles.page} testID={isLoading ? 'song-sheet-loading' : undefined}>
         <View style={[styles.statusBar, { paddingTop: insets.top }]}>
@@ -260,6 +257,8 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
         <View style={styles.center}>
           {isLoading ? (
             <ActivityIndicator color={colors.primary} size="large" />
+          ) : sheet.kind === 'notSaved' ? (
+            <NotSavedNotice />
           ) : (
             <Text style={styles.notFound}>Song not found</Text>
           )}
@@ -281,10 +280,13 @@ export function SongDetailsScreen({ navigation, route }: RootStackScreenProps<'S
         heart={heart}
         heartKnown={isHeartKnown}
         onBack={goBack}
-        onHeart={() => void toggleHeart(song.id)}
+        onHeart={() => {
+          if (!refusedOffline()) void toggleHeart(song.id);
+        }}
         onSettings={() => setOpenSheet({ kind: 'settings' })}
         onChooseVersion={chooseVersion}
       />
+      <OfflineBanner savedAt={sheet.kind === 'ready' ? sheet.savedAt : null} />
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}

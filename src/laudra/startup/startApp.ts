@@ -1,10 +1,27 @@
+import { describeError, log } from '@core/log';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import { startDeviceCache } from '@laudra/queries/startDeviceCache';
+
 import { defaultStartupSteps } from './defaultStartupSteps';
 import { runStartup, type StartupOutcome } from './runStartup';
 
 let started: Promise<StartupOutcome> | null = null;
 
+async function startUp(): Promise<StartupOutcome> {
+  const outcome = await runStartup(defaultStartupSteps);
+  if (outcome.backend.ok) {
+    try {
+      // Before the first screen, so a screen read before opens from its saved copy at once.
+      await startDeviceCache(SupabaseConfig.client, async () => {});
+    } catch (error) {
+      log(`Saved copies are not available: ${describeError(error)}`);
+    }
+  }
+  return outcome;
+}
+
 /** Runs the start-up sequence once per process; later calls share its outcome. */
 export function startApp(): Promise<StartupOutcome> {
-  started ??= runStartup(defaultStartupSteps);
+  started ??= startUp();
   return started;
 }

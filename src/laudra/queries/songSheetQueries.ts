@@ -1,21 +1,20 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { queryKeys } from '@core/query';
 import type { SongRepository } from '@core/repositories/songRepository';
 import type { Song } from '@models/song';
-import { sectionsAsWritten } from '@laudra/chart/chartLayout';
-import type { SongSection } from '@laudra/utils/chordProcessor';
 
 /** How a sheet is opened: with the song in hand, or with the id of one to fetch. */
 export type SongSheetInput = { readonly song: Song } | { readonly songId: string };
 
-export interface LoadedSongSheet {
+export interface SongSheetData {
   readonly song: Song;
   /** A base song's versions, or a version's parent; empty when they could not be fetched. */
-  readonly versions: Song[];
-  /** The content cut into sections once for this load, lines as written. */
-  readonly sections: SongSection[];
+  readonly versions: readonly Song[];
 }
 
-/** The song, its version menu entries and its sections; null when the song does not exist. */
-export async function loadSongSheet(input: SongSheetInput, songs: SongRepository): Promise<LoadedSongSheet | null> {
+/** The song and its version menu entries; null when the song does not exist. */
+export async function loadSongSheet(input: SongSheetInput, songs: SongRepository): Promise<SongSheetData | null> {
   const song = 'song' in input ? input.song : await songs.getSongById(input.songId);
   if (song === null) return null;
   let versions: Song[] = [];
@@ -30,5 +29,18 @@ export async function loadSongSheet(input: SongSheetInput, songs: SongRepository
     // Without them the page still shows; only the version pill is left out.
     versions = [];
   }
-  return { song, versions, sections: sectionsAsWritten(song.content) };
+  return { song, versions };
+}
+
+/**
+ * One song sheet. A song handed over by the list it was tapped in shows at once (and offline),
+ * while the sheet is read in full.
+ */
+export function songSheetQuery(input: SongSheetInput, songs: SongRepository) {
+  const songId = 'song' in input ? input.song.id : input.songId;
+  return queryOptions({
+    queryKey: queryKeys.songSheet(songId),
+    queryFn: () => loadSongSheet(input, songs),
+    placeholderData: 'song' in input ? { song: input.song, versions: [] } : undefined,
+  });
 }

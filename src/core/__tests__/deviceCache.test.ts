@@ -1,0 +1,177 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { cacheMaxAgeMs, maxCachedSongSheets, queriesToStore } from '@core/query/cacheRules';
+import { DeviceCache, deviceCacheKey } from '@core/query/deviceCache';
+import { queryKeys } from '@core/query/queryKeys';
+import { readStateOf } from '@core/query/readState';
+import type { KeyValueStore } from '@core/sessionStore';
+import { Setlist } from '@models/setlist';
+import { Song } from '@models/song';
+
+class MemoryStore implements KeyValueStore {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+const song = new Song({ id: 's1', title: 'Amazing Grace', artist: 'John Newton', content: '[G]Amazing grace', key: 'G', bpm: 72 });
+const setlist = new Setlist({
+  id: 'l1',
+  name: 'Sunday',
+  user_id: 'u1',
+  organization_id: 'o1',
+  created_at: new Date('2026-12-01T10:00:00Z'),
+});
+
+async function waitForSave(store: MemoryStore, includes: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (store.items.get(deviceCacheKey)?.includes(includes)) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`nothing with ${includes} was saved`);
+}
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+/** A cache opened for `userId` over `store`, as the app starts with it. */
+async function opened(store: MemoryStore, userId: string | null) {
+  const client = new QueryClient();
+  clients.push(client);
+  const cache = new DeviceCache(client, store);
+  await cache.open(userId);
+  return { client, cache };
+}
+
+describe('saved copies on the device', () => {
+  it('come back after a restart as the records they were, for the same user', async () => {
+    const store = new MemoryStore();
+    const first = await opened(store, 'u1');
+    first.client.setQueryData(queryKeys.songSheet('s1'), { song, versions: [song] });
+    first.client.setQueryData(queryKeys.setlists(), [setlist]);
+    first.client.setQueryData(queryKeys.heart('song', 's1'), { isHearted: true, count: 3 });
+    await waitForSave(store, 'isHearted');
+
+    const { client } = await opened(store, 'u1');
+    const sheet = client.getQueryData<{ song: Song; versions: Song[] }>(queryKeys.songSheet('s1'));
+    expect(sheet?.song).toBeInstanceOf(Song);
+    expect(sheet?.song.equals(song)).toBe(true);
+    expect(sheet?.versions[0]).toBeInstanceOf(Song);
+    const [restored] = client.getQueryData<Setlist[]>(queryKeys.setlists()) ?? [];
+    expect(restored?.created_at).toEqual(setlist.created_at);
+    expect(client.getQueryData(queryKeys.heart('song', 's1'))).toEqual({ isHearted: true, count: 3 });
+  });
+
+  it.each([
+    ['another user', 'u2'],
+    ['a start with nobody signed in', null],
+  ])('are not restored for %s', async (_label, nextUser) => {
+    const store = new MemoryStore();
+    const first = await opened(store, 'u1');
+    first.client.setQueryData(queryKeys.setlists(), [setlist]);
+    await waitForSave(store, 'Sunday');
+
+    const { client } = await opened(store, nextUser);
+    expect(client.getQueryData(queryKeys.setlists())).toBeUndefined();
+    expect(store.items.has(deviceCacheKey)).toBe(false);
+  });
+
+  it('leave memory and the device on sign-out, and what the next user reads is saved for them', async () => {
+    const store = new MemoryStore();
+    const { client, cache } = await opened(store, 'u1');
+    client.setQueryData(queryKeys.setlists(), [setlist]);
+    await waitForSave(store, 'Sunday');
+
+    await cache.changeUser(null);
+    expect(client.getQueryData(queryKeys.setlists())).toBeUndefined();
+    expect(store.items.has(deviceCacheKey)).toBe(false);
+
+    await cache.changeUser('u2');
+    client.setQueryData(queryKeys.setlists(), [new Setlist({ id: 'l2', name: 'Evening', user_id: 'u2', organization_id: 'o1' })]);
+    await waitForSave(store, 'Evening');
+    const restarted = await opened(store, 'u2');
+    expect(restarted.client.getQueryData<Setlist[]>(queryKeys.setlists())?.map((entry) => entry.name)).toEqual(['Evening']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"timestamp": 1, "buster'],
+    ['JSON that is not a cache', '[1, 2, 3]'],
+    ['a cache without queries', JSON.stringify({ timestamp: Date.now(), buster: 'v1:u1', clientState: {} })],
+  ])('are dropped whole when the store holds %s, and start-up goes on', async (_label, text) => {
+    const store = new MemoryStore();
+    store.items.set(deviceCacheKey, text);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { client } = await opened(store, 'u1');
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(store.items.has(deviceCacheKey)).toBe(false);
+    jest.restoreAllMocks();
+  });
+
+  it('drop an entry that no longer reads as its records and keep the rest', async () => {
+    const store = new MemoryStore();
+    const first = await opened(store, 'u1');
+    first.client.setQueryData(queryKeys.setlists(), [setlist]);
+    first.client.setQueryData(queryKeys.songSheet('s1'), { song, versions: [] });
+    await waitForSave(store, 'Amazing Grace');
+    // An older app wrote the sheet in another shape.
+    const saved = JSON.parse(store.items.get(deviceCacheKey) ?? '');
+    for (const query of saved.clientState.queries) {
+      if (query.queryKey[0] === 'songSheet') query.state.data = { title: 'Amazing Grace' };
+    }
+    store.items.set(deviceCacheKey, JSON.stringify(saved));
+
+    const { client } = await opened(store, 'u1');
+    expect(client.getQueryData(queryKeys.songSheet('s1'))).toBeUndefined();
+    expect(client.getQueryData<Setlist[]>(queryKeys.setlists())).toHaveLength(1);
+  });
+});
+
+describe('what is written to the device', () => {
+  const now = Date.parse('2026-12-20T10:00:00Z');
+  const entry = (queryKey: unknown[], ageMs: number, status = 'success') => ({
+    queryKey,
+    state: { data: [], status, dataUpdatedAt: now - ageMs },
+  });
+
+  it('keeps successful reads of saved kinds younger than the age limit', () => {
+    const kept = queriesToStore(
+      [
+        entry(['setlists'], 0),
+        entry(['setlistSongs', 'a'], cacheMaxAgeMs + 1),
+        entry(['setlistSongs', 'b'], 0, 'error'),
+        entry(['librarySearch', 'grace'], 0),
+      ],
+      now,
+    );
+    expect(kept.map((query) => query.queryKey)).toEqual([['setlists']]);
+  });
+
+  it('keeps only the song sheets read most recently', () => {
+    const sheets = Array.from({ length: maxCachedSongSheets + 5 }, (_, index) => entry(['songSheet', `s${index}`], index * 1000));
+    const kept = queriesToStore(sheets, now);
+    expect(kept).toHaveLength(maxCachedSongSheets);
+    expect(kept.at(-1)?.queryKey).toEqual(['songSheet', `s${maxCachedSongSheets - 1}`]);
+  });
+});
+
+describe('the state a screen draws from a read', () => {
+  const base = { data: undefined, error: null, status: 'pending', fetchStatus: 'fetching', dataUpdatedAt: 0, isPlaceholderData: false } as const;
+
+  it.each([
+    ['a first read under way', {}, { kind: 'loading' }],
+    ['offline with nothing saved', { fetchStatus: 'paused' }, { kind: 'notSaved' }],
+    ['a failed first read', { status: 'error', error: 'down', fetchStatus: 'idle' }, { kind: 'failed', error: 'down' }],
+    ['a saved copy whose refresh failed', { status: 'error', data: 1, dataUpdatedAt: 5 }, { kind: 'ready', data: 1, savedAt: 5 }],
+    ['a record handed over by the screen before', { data: 1, isPlaceholderData: true }, { kind: 'ready', data: 1, savedAt: null }],
+  ] as const)('%s', (_label, result, expected) => {
+    expect(readStateOf({ ...base, ...result })).toEqual(expected);
+  });
+});

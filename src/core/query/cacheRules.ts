@@ -1,0 +1,105 @@
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { Setlist } from '@models/setlist';
+import { Song } from '@models/song';
+
+import type { QueryKind } from './queryKeys';
+
+/** Bumped whenever a cached shape changes, so copies written by an older app are dropped whole. */
+export const cacheVersion = 1;
+
+/** How long a saved copy is kept without being read again from the backend. */
+export const cacheMaxAgeMs = 14 * 24 * 60 * 60 * 1000;
+
+/** At most this many song sheets are kept; the ones read longest ago go first. */
+export const maxCachedSongSheets = 300;
+
+type Reviver = (data: unknown) => unknown;
+
+function list(revive: Reviver): Reviver {
+  return (data) => {
+    if (!Array.isArray(data)) throw new Error('expected a list');
+    return data.map(revive);
+  };
+}
+
+function reviveSongSheet(data: unknown): unknown {
+  if (data === null) return null;
+  const { song, versions } = data as { song?: unknown; versions?: unknown };
+  return { song: Song.fromJson(song), versions: list(Song.fromJson)(versions) };
+}
+
+function reviveHeart(data: unknown): unknown {
+  const { isHearted, count } = (data ?? {}) as { isHearted?: unknown; count?: unknown };
+  if (typeof isHearted !== 'boolean' || typeof count !== 'number') throw new Error('expected a heart state');
+  return { isHearted, count };
+}
+
+/**
+ * The kinds kept on the device and how each is read back from its stored JSON into records.
+ * Kinds missing here (search results, the whole catalogue) live only in memory.
+ */
+const revivers: Partial<Record<QueryKind, Reviver>> = {
+  songSheet: reviveSongSheet,
+  heart: reviveHeart,
+  setlists: list(Setlist.fromJson),
+  setlistSongs: list(Song.fromJson),
+};
+
+function kindOf(queryKey: readonly unknown[]): string {
+  return typeof queryKey[0] === 'string' ? queryKey[0] : '';
+}
+
+export function isKeptOnDevice(queryKey: readonly unknown[]): boolean {
+  return Object.prototype.hasOwnProperty.call(revivers, kindOf(queryKey));
+}
+
+/** The stamp of a cache written for `userId` (null: nobody signed in) by this app version. */
+export function cacheStamp(userId: string | null): string {
+  return `v${cacheVersion}:${userId ?? 'signed-out'}`;
+}
+
+interface StoredQuery {
+  readonly queryKey: readonly unknown[];
+  readonly state: { readonly data?: unknown; readonly dataUpdatedAt: number; readonly status: string };
+}
+
+/** What is written: only successful reads of kept kinds, younger than the age limit, a bounded number of sheets. */
+export function queriesToStore<Q extends StoredQuery>(queries: readonly Q[], now: number): Q[] {
+  const fresh = queries.filter(
+    (query) => query.state.status === 'success' && isKeptOnDevice(query.queryKey) && now - query.state.dataUpdatedAt <= cacheMaxAgeMs,
+  );
+  const sheets = fresh
+    .filter((query) => kindOf(query.queryKey) === 'songSheet')
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const droppedSheets = new Set(sheets.slice(maxCachedSongSheets));
+  return fresh.filter((query) => !droppedSheets.has(query));
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads a stored cache back. Text that is not a cache at all throws (the caller drops the
+ * whole store); a single entry that no longer reads as its records is left out on its own.
+ */
+export function readStoredCache(text: string): PersistedClient {
+  const parsed: unknown = JSON.parse(text);
+  if (!isObject(parsed) || typeof parsed.timestamp !== 'number' || typeof parsed.buster !== 'string') {
+    throw new Error('the stored cache is not a cache');
+  }
+  const clientState = parsed.clientState;
+  if (!isObject(clientState) || !Array.isArray(clientState.queries)) throw new Error('the stored cache has no queries');
+  const queries = clientState.queries.flatMap((query: unknown) => {
+    if (!isObject(query) || !Array.isArray(query.queryKey) || !isObject(query.state)) return [];
+    const revive = revivers[kindOf(query.queryKey) as QueryKind];
+    if (revive === undefined || query.state.status !== 'success') return [];
+    try {
+      return [{ ...query, state: { ...query.state, data: revive(query.state.data) } }];
+    } catch {
+      return [];
+    }
+  });
+  return { ...(parsed as unknown as PersistedClient), clientState: { mutations: [], queries } as unknown as PersistedClient['clientState'] };
+}

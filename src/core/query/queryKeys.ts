@@ -1,0 +1,12 @@
+/**
+ * The keys of every server read the screens cache. The first element names the kind of data;
+ * the device cache decides by it what is kept and how it is read back.
+ */
+export const queryKeys = {
+  songSheet: (songId: string) => ['songSheet', songId] as const,
+  heart: (itemType: string, itemId: string) => ['heart', itemType, itemId] as const,
+  setlists: () => ['setlists'] as const,
+  setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,
+} as const;
+
+export type QueryKind = keyof typeof queryKeys;

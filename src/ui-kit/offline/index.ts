@@ -1,0 +1,5 @@
+export { NotSavedNotice } from './NotSavedNotice';
+export { OfflineBanner } from './OfflineBanner';
+export { notSavedText, offlineBannerText, offlineWriteRefusedText } from './model';
+export { refusedOffline } from './refuseOffline';
+export { useIsOnline } from './useIsOnline';
