@@ -43,7 +43,9 @@ describe('REST query forms', () => {
     const roster = await leader.client
       .from('service_assignments')
       .select('*, member:organization_members!member_id(id, user_id, profile:profiles(full_name, username, avatar_url))')
-      .eq('service_id', service1);
+      .eq('service_id', service1)
+      // The service's worship leader has a place of their own on the roster.
+      .neq('role_name', 'Worship Leader');
     expect(roster.error).toBeNull();
     expect(roster.data).toEqual([
       expect.objectContaining({ role_name: 'Vocals', member: { id: `${tag}-m`, user_id: leader.id, profile: { full_name: 'Lea Leader', username: leader.email, avatar_url: null } } }),
