@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { navigationTheme } from '@ui-kit/theme';
 import { OverlayRoot } from '@ui-kit/overlay';
 
+import { linking } from './navigation/linking';
 import { StartupStatusProvider } from './startup/StartupStatus';
 import type { StartupOutcome } from './startup/runStartup';
 
@@ -26,7 +27,11 @@ export function AppProviders({ startup, children }: AppProvidersProps) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StartupStatusProvider value={startup}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => appTitle }}
+          >
             <OverlayRoot>{children}</OverlayRoot>
           </NavigationContainer>
           <StatusBar style="light" />

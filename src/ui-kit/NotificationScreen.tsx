@@ -160,15 +160,17 @@ export type NotificationScreenParams = { readonly tapHandlerKey?: string } | und
 export interface NotificationRouteScreenProps {
   readonly route: { readonly params?: NotificationScreenParams };
   readonly navigation: { goBack(): void };
+  /** Handles taps when no opener's handler is known, e.g. on a list opened from a link. */
+  readonly onUnhandledTap?: NotificationTapHandler;
 }
 
 /** The list as a page of the navigation stack, as the bell opens it. */
-export function NotificationRouteScreen({ route, navigation }: NotificationRouteScreenProps) {
+export function NotificationRouteScreen({ route, navigation, onUnhandledTap }: NotificationRouteScreenProps) {
   const tapHandlerKey = route.params?.tapHandlerKey;
   const onNotificationTap = useCallback<NotificationTapHandler>(
     // Looked up at tap time: the bell that opened the list may have been replaced since.
-    (notification) => tapHandlerFor(tapHandlerKey)?.(notification),
-    [tapHandlerKey],
+    (notification) => (tapHandlerFor(tapHandlerKey) ?? onUnhandledTap)?.(notification),
+    [tapHandlerKey, onUnhandledTap],
   );
   return <NotificationScreen onNotificationTap={onNotificationTap} onBack={() => navigation.goBack()} />;
 }

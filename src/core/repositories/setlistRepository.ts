@@ -22,6 +22,12 @@ export class SetlistRepository {
     return rowsOf(result).map((row) => Setlist.fromJson(row));
   }
 
+  /** One setlist the caller may read, or null. */
+  async getSetlist(setlistId: string): Promise<Setlist | null> {
+    const row = dataOf(await this.client.from('setlists').select('*').eq('id', setlistId).maybeSingle());
+    return row === null ? null : Setlist.fromJson(row as never);
+  }
+
   /** Public setlists through the RPC function, or the plain query when that fails in any way. */
   async getPublicSetlists(): Promise<Setlist[]> {
     try {

@@ -158,7 +158,6 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const resetToGrid = useCallback(() => {
     if (selectedIdRef.current !== null) clearSelection();
   }, [clearSelection]);
-  useImperativeHandle(ref, () => ({ resetToGrid }), [resetToGrid]);
 
   const backToGrid = useCallback(() => {
     clearSelection();
@@ -195,6 +194,21 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     },
     [setlistRepository, favoriteRepository, stillSelected, storeSongs, storeHeart],
   );
+
+  const openSetlistById = useCallback(
+    (setlistId: string) => {
+      setlistRepository
+        .getSetlist(setlistId)
+        .then((setlist) => {
+          if (!isShown()) return;
+          if (setlist === null) showToast('Setlist not found');
+          else void openSetlistDetail(setlist);
+        })
+        .catch((error: unknown) => log(`Error fetching setlist: ${errorText(error)}`));
+    },
+    [setlistRepository, isShown, openSetlistDetail],
+  );
+  useImperativeHandle(ref, () => ({ resetToGrid, openSetlist: openSetlistById }), [resetToGrid, openSetlistById]);
 
   const showCreateDialog = useCallback(async () => {
     let organizationId: string | null = null;

@@ -18,7 +18,7 @@ import { NotificationService } from '@laudra/services/notificationService';
 import { useStartupStatus } from '@laudra/startup/StartupStatus';
 
 import { BottomNavBar } from './BottomNavBar';
-import { resetForTabPress, serviceRouteForNotification } from './homeModel';
+import { collectionsTabIndex, resetForTabPress, serviceRouteForNotification } from './homeModel';
 import { useHomeTabs } from './HomeTabsContext';
 import { ServiceUnavailableView } from './ServiceUnavailableView';
 import { SignInRequiredView } from './SignInRequiredView';
@@ -35,7 +35,7 @@ interface HomeBackend {
  * The root screen: five tabs kept alive side by side under a bottom bar. It follows sign-in
  * state, gates the tabs that need a user and loads the user's profile and push token on sign-in.
  */
-export function LaudraHomeScreen({ navigation }: RootStackScreenProps<'Home'>) {
+export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Home'>) {
   const tabs = useHomeTabs();
   const startup = useStartupStatus();
   const insets = useSafeAreaInsets();
@@ -115,6 +115,20 @@ export function LaudraHomeScreen({ navigation }: RootStackScreenProps<'Home'>) {
   );
 
   const signedIn = backend?.authService.currentUser != null;
+
+  // A link to a setlist shows it on the Collections tab, once that tab is there to show it
+  // (after sign-in, if the link came first).
+  const requestedSetlistId = route.params?.setlistId;
+  const [shownRequest, setShownRequest] = useState<string | undefined>(undefined);
+  if (requestedSetlistId && requestedSetlistId !== shownRequest) {
+    setShownRequest(requestedSetlistId);
+    setSelectedTab(collectionsTabIndex);
+  }
+  useEffect(() => {
+    if (!requestedSetlistId || !signedIn || !collectionsTabRef.current) return;
+    collectionsTabRef.current.openSetlist(requestedSetlistId);
+    navigation.setParams({ setlistId: undefined });
+  }, [requestedSetlistId, signedIn, selectedTab, navigation]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

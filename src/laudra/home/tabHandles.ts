@@ -8,4 +8,6 @@ export interface SongLibraryTabHandle {
 export interface CollectionsTabHandle {
   /** Back to the setlist grid. */
   resetToGrid(): void;
+  /** Opens one setlist's detail view, as a link to it asks. */
+  openSetlist(setlistId: string): void;
 }

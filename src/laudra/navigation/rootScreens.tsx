@@ -12,8 +12,8 @@ import { ProfileEditorScreen } from '@laudra/profile/ProfileEditorScreen';
 import { AlbumDetailScreen } from '@laudra/songLibrary/AlbumDetailPage';
 import { ArtistDetailScreen } from '@laudra/songLibrary/ArtistDetailPage';
 import { SongDetailsScreen } from '@laudra/songSheet/SongDetailsScreen';
-import { NotificationRouteScreen } from '@ui-kit/NotificationScreen';
 
+import { NotificationsPage } from './NotificationsPage';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 type RootScreens = { [Name in RootRouteName]: ComponentType<RootStackScreenProps<Name>> };
@@ -32,7 +32,7 @@ export const rootScreens: RootScreens = {
   SongDetails: SongDetailsScreen,
   CreateSongVersion: CreateSongScreen,
   EditProfile: ProfileEditorScreen,
-  Notifications: NotificationRouteScreen,
+  Notifications: NotificationsPage,
 };
 
 /** Per-route stack options, e.g. `{ presentation: 'modal' }` for a sheet-like page. */

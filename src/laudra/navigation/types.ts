@@ -14,7 +14,8 @@ import type { NotificationScreenParams } from '@ui-kit/NotificationScreen';
  * screen here and in `rootScreens.tsx`.
  */
 export type RootStackParamList = {
-  Home: undefined;
+  /** `setlistId`: a link asked for that setlist; the Collections tab opens it. */
+  Home: { setlistId?: string } | undefined;
   Login: undefined;
   /** `initialTab`: 0 "Roster", 1 "Line Up". Given the service in hand or the id of one to fetch. */
   ServiceDetails:

@@ -39,6 +39,16 @@ export const defaultPushPlatform: PushPlatform = {
       const token = await notifications().getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data.length > 0 ? token.data : null;
     },
+    getInitialTapData: async () => {
+      const response = await notifications().getLastNotificationResponseAsync();
+      return response ? tapData(response) : null;
+    },
+    onTap: (handler) => {
+      const subscription = notifications().addNotificationResponseReceivedListener((response) => {
+        handler(tapData(response));
+      });
+      return () => subscription.remove();
+    },
     onForegroundMessage: (handler) => {
       const subscription = notifications().addNotificationReceivedListener((received) => {
         handler(toPushMessage(received));
@@ -48,6 +58,14 @@ export const defaultPushPlatform: PushPlatform = {
   },
   localNotifications: expoLocalNotifications,
 };
+
+/** A tapped push's data: FCM's data part, as Expo hands it over. */
+function tapData(response: ExpoNotifications.NotificationResponse): Readonly<Record<string, unknown>> {
+  const { content, trigger } = response.notification.request;
+  const remote = trigger && 'type' in trigger && trigger.type === 'push' ? trigger : null;
+  const remoteData = remote && 'remoteMessage' in remote ? remote.remoteMessage?.data : null;
+  return { ...(content.data ?? {}), ...(remoteData ?? {}) };
+}
 
 function toPushMessage(received: ExpoNotifications.Notification): PushMessage {
   const { content, trigger } = received.request;

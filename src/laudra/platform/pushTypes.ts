@@ -22,6 +22,10 @@ export interface PushMessaging {
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
   /** Registers the handler for messages that arrive while the app is not in the foreground. */
   setBackgroundMessageHandler?(handler: (message: PushMessage) => Promise<void>): void;
+  /** The data of the push whose tap started the app, or null. */
+  getInitialTapData?(): Promise<Readonly<Record<string, unknown>> | null>;
+  /** Calls `handler` with the data of each push the user taps while the app runs; returns the unsubscribe. */
+  onTap?(handler: (data: Readonly<Record<string, unknown>>) => void): () => void;
 }
 
 export interface LocalNotificationRequest {

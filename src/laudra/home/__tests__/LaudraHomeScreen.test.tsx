@@ -27,6 +27,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 const deviceToken = `device-token-${Date.now()}`;
 const resetToBrowse = jest.fn();
 const resetToGrid = jest.fn();
+const openSetlist = jest.fn();
 
 function notice(relatedId: string | null, body: string): UserNotification {
   return new UserNotification({
@@ -60,7 +61,7 @@ function SongTab({ songTabRef, profile, onNotificationTap }: HomeTabContentProps
 }
 
 function CollectionsTab({ collectionsTabRef }: HomeTabContentProps) {
-  useImperativeHandle(collectionsTabRef, () => ({ resetToGrid }));
+  useImperativeHandle(collectionsTabRef, () => ({ resetToGrid, openSetlist }));
   return <Text>Collections content</Text>;
 }
 
