@@ -6,6 +6,8 @@
 -- Demo accounts, one per role, all with the password of the setting
 -- laudra.demo_password (the local backend sets it from LAUDRA_DEMO_PASSWORD),
 -- default 'laudra-demo'. For local use only: never seed a production project.
+-- Hashed at bcrypt cost 10, the cost of every other password the backend stores or
+-- compares, so sign-in timing does not tell demo accounts apart.
 --   superadmin@example.com  super_admin
 --   admin@example.com       admin
 --   artist@example.com      artist
@@ -19,7 +21,7 @@ insert into auth.users (instance_id, id, aud, role, email, encrypted_password, e
   raw_app_meta_data, raw_user_meta_data, created_at, updated_at, confirmation_token, recovery_token,
   email_change_token_new, email_change)
 select '00000000-0000-0000-0000-000000000000', u.id::uuid, 'authenticated', 'authenticated', u.email,
-  extensions.crypt(coalesce(nullif(current_setting('laudra.demo_password', true), ''), 'laudra-demo'), extensions.gen_salt('bf')),
+  extensions.crypt(coalesce(nullif(current_setting('laudra.demo_password', true), ''), 'laudra-demo'), extensions.gen_salt('bf', 10)),
   now(), '{"provider":"email","providers":["email"]}'::jsonb,
   jsonb_build_object('full_name', u.full_name, 'username', u.username), now(), now(), '', '', '', ''
 from (values

@@ -26,9 +26,12 @@ export class AuthService {
     return { user: data.user, session: data.session };
   }
 
-  /** Ends the session; the client announces the signed-out event and forgets the stored one. */
+  /**
+   * Ends this device's session only (the user stays signed in elsewhere); the client announces
+   * the signed-out event and forgets the stored one.
+   */
   async signOut(): Promise<void> {
-    const { error } = await this.client.auth.signOut();
+    const { error } = await this.client.auth.signOut({ scope: 'local' });
     if (error) throw error;
   }
 

@@ -32,10 +32,24 @@ export function favoritesChanges(client: SupabaseClient, userId: string): Stream
   });
 }
 
-/** Stores the device's push token on the signed-in user's profile; signed out, nothing is sent. */
+/**
+ * Stores the device's push token on the signed-in user's profile; signed out, nothing is sent.
+ * The database keeps it apart from the profile, readable by its owner only.
+ */
 export async function saveFcmToken(client: SupabaseClient, token: string): Promise<void> {
   const userId = await currentUserId(client);
   if (userId === null) return;
   const { error } = await client.from('profiles').update({ fcm_token: token }).eq('id', userId);
+  throwIfFailed(error);
+}
+
+/**
+ * Forgets this device's push token for the signed-in user, so the device stops receiving their
+ * pushes. A token another device has stored since is left in place.
+ */
+export async function forgetFcmToken(client: SupabaseClient, token: string): Promise<void> {
+  const userId = await currentUserId(client);
+  if (userId === null) return;
+  const { error } = await client.from('push_tokens').delete().eq('user_id', userId).eq('fcm_token', token);
   throwIfFailed(error);
 }

@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import bcrypt from 'bcryptjs';
 
+import { DUMMY_HASH, hashPassword, PASSWORD_HASH_COST } from '../../local-backend/src/auth/users';
 import { listMigrations, openDatabase } from '../../local-backend/src/database';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -41,6 +42,9 @@ describe('openDatabase', () => {
         'newcomer@example.com': 'normal',
       });
       assert.ok(await bcrypt.compare('sesame-123', users.rows[0].encrypted_password));
+      // One cost for every hash, so timing cannot tell a demo account from an unknown email.
+      const costs = [...users.rows.map((u) => u.encrypted_password), DUMMY_HASH, await hashPassword('x')].map((h) => bcrypt.getRounds(h));
+      assert.deepEqual(new Set(costs), new Set([PASSWORD_HASH_COST]));
       assert.equal(await bcrypt.compare('laudra-demo', users.rows[0].encrypted_password), false);
 
       const catalogue = await first.db.query<{ hymns: number; versions: number; headed: number; total: number }>(

@@ -48,6 +48,21 @@ const CASES: Case[] = [
   ['newbie', 'profiles', 'insert own', `insert into profiles (id, username) values ('${U.newbie}', 'newbie')`, 1],
   ['newbie', 'profiles', 'insert own with role', `insert into profiles (id, role) values ('${U.newbie}', 'super_admin')`, 'deny'],
   ['service_role', 'profiles', 'update role', `update profiles set role = 'artist' where id = '${U.member}'`, 1],
+  ['member', 'profiles', "co-members' directory entries", 'select full_name, avatar_url, birthday, contact_number, address from profiles', 3],
+
+  // Push tokens: stored through the profile, read by their owner and the service role only.
+  ['member', 'profiles', "co-member's push token", 'select id from profiles where fcm_token is not null', 0],
+  ['leader', 'push_tokens', 'select own', 'select user_id from push_tokens', 1],
+  ['member', 'push_tokens', "select a co-member's", 'select user_id from push_tokens', 0],
+  ['admin', 'push_tokens', "select a member's as church admin", 'select user_id from push_tokens', 0],
+  ['other', 'push_tokens', 'select as outsider', 'select user_id from push_tokens', 0],
+  ['anon', 'push_tokens', 'select', 'select user_id from push_tokens', 0],
+  ['service_role', 'push_tokens', 'select', 'select user_id from push_tokens', 1],
+  ['member', 'push_tokens', "replace a co-member's through their profile", `update profiles set fcm_token = 'x' where id = '${U.leader}'`, 0],
+  ['member', 'push_tokens', 'insert for another', `insert into push_tokens (user_id, fcm_token) values ('${U.leader}', 'x')`, 'deny'],
+  ['member', 'push_tokens', "replace a co-member's", `update push_tokens set fcm_token = 'x'`, 0],
+  ['member', 'push_tokens', "delete a co-member's", 'delete from push_tokens', 0],
+  ['leader', 'push_tokens', 'delete own', 'delete from push_tokens', 1],
 
   // Setlists: owner does everything; public ones readable by signed-in users.
   ['leader', 'setlists', 'select', 'select id from setlists', 3],
@@ -59,6 +74,12 @@ const CASES: Case[] = [
   ['member', 'setlists', "delete another's public", `delete from setlists where id = 'sl-public'`, 0],
   ['member', 'setlists', 'insert own', `insert into setlists (name, user_id, organization_id) values ('Mine', '${U.member}', 'org-1')`, 1],
   ['member', 'setlists', 'insert for another', `insert into setlists (name, user_id, organization_id) values ('X', '${U.leader}', 'org-1')`, 'deny'],
+  ['other', 'setlists', "insert into another church", `insert into setlists (name, user_id, organization_id) values ('X', '${U.other}', 'org-1')`, 'deny'],
+  ['newbie', 'setlists', 'insert without a church', `insert into setlists (name, user_id, organization_id) values ('X', '${U.newbie}', 'org-1')`, 'deny'],
+  ['anon', 'setlists', 'insert', `insert into setlists (name, user_id, organization_id) values ('X', '${U.member}', 'org-1')`, 'deny'],
+  ['leader', 'setlists', "move own into another church", `update setlists set organization_id = 'org-2' where id = 'sl-private'`, 'deny'],
+  ['other', 'setlists', 'move own into another church', `update setlists set organization_id = 'org-1' where id = 'sl-other'`, 'deny'],
+  ['admin', 'setlists', "move another's into own church", `update setlists set organization_id = 'org-1' where id = 'sl-other'`, 0],
   ['member', 'setlist_songs', 'select of a public setlist', `select id from setlist_songs`, 1],
   ['leader', 'setlist_songs', 'select own', `select id from setlist_songs`, 2],
   ['anon', 'setlist_songs', 'select', `select id from setlist_songs`, 0],
@@ -176,13 +197,52 @@ for (const engine of engines()) {
       assert.deepEqual(counts, [0, 0]);
     });
 
-    test('a new account gets a profile with the normal role', async () => {
-      const row = await asCaller(db, 'service_role', async (tx) => {
+    test('a new account gets a profile with the normal role and no username unless it chose one', async () => {
+      const rows = await asCaller(db, 'service_role', async (tx) => {
         await tx.query('reset role');
-        await tx.query(`insert into auth.users (id, email) values ('20000000-0000-4000-8000-000000000001', 'fresh@example.com')`);
-        return (await tx.query(`select username, role from profiles where id = '20000000-0000-4000-8000-000000000001'`)).rows[0];
+        await tx.query(`insert into auth.users (id, email, raw_user_meta_data) values
+          ('20000000-0000-4000-8000-000000000001', 'fresh@example.com', '{}'),
+          ('20000000-0000-4000-8000-000000000002', 'named@example.com', '{"username": "psalmist"}')`);
+        const r = await tx.query(`select username, role from profiles where id::text like '20000000-%' order by id`);
+        return r.rows;
       });
-      assert.deepEqual(row, { username: 'fresh@example.com', role: 'normal' });
+      assert.deepEqual(rows, [
+        { username: null, role: 'normal' },
+        { username: 'psalmist', role: 'normal' },
+      ]);
+    });
+
+    test("the owner's push token write lands in the owner-only table, and null forgets it", async () => {
+      const seen = await asCaller(db, 'member', async (tx) => {
+        const read = async () => ({
+          profile: (await tx.query(`select fcm_token from profiles where id = '${U.member}'`)).rows[0],
+          stored: (await tx.query('select fcm_token from push_tokens')).rows,
+        });
+        await tx.query(`update profiles set fcm_token = 'device-1' where id = '${U.member}'`);
+        const first = await read();
+        await tx.query(`update profiles set fcm_token = 'device-2' where id = '${U.member}'`);
+        const second = await read();
+        await tx.query(`update profiles set full_name = 'Mia' where id = '${U.member}'`);
+        const untouched = await read();
+        await tx.query(`update profiles set fcm_token = null where id = '${U.member}'`);
+        return [first, second, untouched, await read()];
+      });
+      assert.deepEqual(seen, [
+        { profile: { fcm_token: null }, stored: [{ fcm_token: 'device-1' }] },
+        { profile: { fcm_token: null }, stored: [{ fcm_token: 'device-2' }] },
+        { profile: { fcm_token: null }, stored: [{ fcm_token: 'device-2' }] },
+        { profile: { fcm_token: null }, stored: [] },
+      ]);
+    });
+
+    test('every policy reads the caller once per statement', async () => {
+      const { rows } = await db.query<{ name: string; expr: string }>(
+        `select schemaname || '.' || tablename || ': ' || policyname as name,
+                coalesce(qual, '') || ' ' || coalesce(with_check, '') as expr
+         from pg_policies where schemaname in ('public', 'storage')`,
+      );
+      const perRow = rows.filter((p) => /auth\.uid\(\)/.test(p.expr.replace(/SELECT auth\.uid\(\) AS uid/g, '')));
+      assert.deepEqual(perRow.map((p) => p.name), []);
     });
   });
 }

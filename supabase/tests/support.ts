@@ -112,6 +112,8 @@ export async function loadFixture(db: Database): Promise<void> {
       .map(([k, r]) => `update public.profiles set role = '${r}' where id = '${USER[k as keyof typeof USER]}';`)
       .join('\n')}
 
+    update public.profiles set fcm_token = 'leader-device' where id = '${USER.leader}';
+
     insert into public.artists (id, name, type) values ('artist-1', 'Harbor Choir', 'Choir');
     insert into public.albums (id, name, artist_id) values ('album-1', 'Morning', 'artist-1');
     insert into public.songs (id, title, artist, content, key, status, contributor_id) values

@@ -56,8 +56,12 @@ export async function findUserById(db: Queryable, id: string): Promise<UserRow |
   return r.rows[0] ?? null;
 }
 
-// Compared against when there is no such user, so a wrong email costs as long as a wrong password.
-const DUMMY_HASH = '$2a$10$CwTycUXWue0Thq9StjUM0uJ8.1yS0bZ0pQn4Vn0d6b8L2a1Yz1g6e';
+/** The bcrypt cost of every stored password, the seeded demo accounts' included. */
+export const PASSWORD_HASH_COST = 10;
+
+// Compared against when there is no such user, so a wrong email costs as long as a wrong password
+// (made at PASSWORD_HASH_COST).
+export const DUMMY_HASH = '$2a$10$CwTycUXWue0Thq9StjUM0uJ8.1yS0bZ0pQn4Vn0d6b8L2a1Yz1g6e';
 
 export async function passwordMatches(user: UserRow | null, password: string): Promise<boolean> {
   if (!user || !user.encrypted_password) {
@@ -72,7 +76,7 @@ export async function passwordMatches(user: UserRow | null, password: string): P
 }
 
 export function hashPassword(password: string): Promise<string> {
-  return bcryptHash(password, 10);
+  return bcryptHash(password, PASSWORD_HASH_COST);
 }
 
 export async function createUser(

@@ -53,6 +53,16 @@ describe('AuthService', () => {
     expect(seen).toHaveLength(4);
   });
 
+  it("signing out ends this device's session only", async () => {
+    const user = await createTestUser();
+    const auth = new AuthService(holder.client);
+    await auth.signIn(user.email, user.password);
+    await auth.signOut();
+    const { error } = await user.client.auth.refreshSession();
+    expect(error).toBeNull();
+    await closeClient(user.client);
+  });
+
   it('passes a refused sign-in through unchanged and stays signed out', async () => {
     const user = await createTestUser({ signIn: false });
     const auth = new AuthService(holder.client);

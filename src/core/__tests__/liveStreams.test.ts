@@ -148,7 +148,7 @@ describe('direct queries', () => {
     expect(own.every((setlist) => setlist.user_id === user.id)).toBe(true);
 
     await saveFcmToken(user.client, 'token-1');
-    const { data } = await serviceClient().from('profiles').select('fcm_token').eq('id', user.id).single();
+    const { data } = await serviceClient().from('push_tokens').select('fcm_token').eq('user_id', user.id).single();
     expect(data?.fcm_token).toBe('token-1');
     await closeClient(other.client);
   });

@@ -25,7 +25,7 @@ let orgId: string;
 beforeAll(async () => {
   owner = await createTestUser();
   other = await createTestUser();
-  ({ orgId } = await organizationWith(owner, 0));
+  ({ orgId } = await organizationWith(owner, 1));
 });
 
 afterAll(async () => {

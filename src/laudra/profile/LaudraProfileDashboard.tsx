@@ -15,6 +15,8 @@ import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import type { UserProfile } from '@models/userProfile';
 import { useRootNavigation } from '@laudra/navigation/types';
+import { pushPlatform } from '@laudra/platform/push';
+import { NotificationService } from '@laudra/services/notificationService';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, spacing } from '@ui-kit/theme';
 
@@ -178,6 +180,8 @@ export function LaudraProfileDashboard() {
 
   const signOut = async () => {
     try {
+      const { messaging, localNotifications } = pushPlatform();
+      await new NotificationService(messaging, localNotifications, () => client).forgetDeviceToken();
       await authService.signOut();
     } catch (error) {
       log(`Error signing out: ${errorText(error)}`);

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { saveFcmToken } from '@core/directQueries';
+import { forgetFcmToken, saveFcmToken } from '@core/directQueries';
 import { log } from '@core/log';
 
 import {
@@ -64,6 +64,19 @@ export class NotificationService {
   async saveTokenToDatabase(): Promise<void> {
     const token = await this.messaging.getToken();
     if (token) await this._saveTokenWithString(token);
+  }
+
+  /**
+   * Before a sign-out: the backend forgets this device's token, so a shared phone stops receiving
+   * the previous user's pushes. Never throws, so signing out goes ahead whatever happens here.
+   */
+  async forgetDeviceToken(): Promise<void> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token) await forgetFcmToken(this.client(), token);
+    } catch (error) {
+      log(`Error forgetting push token: ${String(error)}`);
+    }
   }
 
   private async _initLocalNotifications(): Promise<void> {

@@ -170,7 +170,7 @@ describe('LaudraHomeScreen', () => {
     await tapTab('Song');
     expect(await screen.findByText(`Song content, profile: ${user.id}`)).toBeVisible();
     await waitFor(async () => {
-      const { data } = await serviceClient().from('profiles').select('fcm_token').eq('id', user.id).single();
+      const { data } = await serviceClient().from('push_tokens').select('fcm_token').eq('user_id', user.id).maybeSingle();
       expect(data?.fcm_token).toBe(deviceToken);
     });
   });

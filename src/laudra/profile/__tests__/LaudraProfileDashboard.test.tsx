@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Pressable, Text, View } from 'react-native';
 
 import { AuthService } from '@core/authService';
+import { saveFcmToken } from '@core/directQueries';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { installPushPlatform, noPushPlatform } from '@laudra/platform/push';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 
 import {
@@ -183,11 +185,19 @@ describe('LaudraProfileDashboard', () => {
     expect(await screen.findByText('Renamed Person')).toBeTruthy();
   });
 
-  it('signs out from the settings sheet', async () => {
-    await signedIn();
-    await renderDashboard();
-    await fireEvent.press(screen.getByLabelText('Settings'));
-    await fireEvent.press(within(await screen.findByTestId('settings-sheet')).getByText('Sign Out'));
-    await waitFor(() => expect(new AuthService(SupabaseConfig.client).currentUser).toBeNull());
+  it("signs out from the settings sheet, and the device stops receiving the user's pushes", async () => {
+    installPushPlatform({ ...noPushPlatform, messaging: { ...noPushPlatform.messaging, getToken: async () => 'shared-phone' } });
+    try {
+      const user = await signedIn();
+      await saveFcmToken(SupabaseConfig.client, 'shared-phone');
+      await renderDashboard();
+      await fireEvent.press(screen.getByLabelText('Settings'));
+      await fireEvent.press(within(await screen.findByTestId('settings-sheet')).getByText('Sign Out'));
+      await waitFor(() => expect(new AuthService(SupabaseConfig.client).currentUser).toBeNull());
+      const { data } = await serviceClient().from('push_tokens').select('fcm_token').eq('user_id', user.id);
+      expect(data).toEqual([]);
+    } finally {
+      installPushPlatform(noPushPlatform);
+    }
   });
 });

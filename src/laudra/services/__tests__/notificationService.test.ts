@@ -48,9 +48,9 @@ function fakeMessaging(opts: { token?: string | null; tokenFails?: boolean } = {
 }
 
 async function storedToken(userId: string): Promise<string | null> {
-  const { data, error } = await serviceClient().from('profiles').select('fcm_token').eq('id', userId).single();
+  const { data, error } = await serviceClient().from('push_tokens').select('fcm_token').eq('user_id', userId).maybeSingle();
   if (error) throw error;
-  return (data as { fcm_token: string | null }).fcm_token;
+  return (data as { fcm_token: string } | null)?.fcm_token ?? null;
 }
 
 const signedOut = anonClient();
@@ -150,6 +150,36 @@ describe('NotificationService.saveTokenToDatabase', () => {
     clients.push(user.client);
     await new NotificationService(fakeMessaging({ token: null }).messaging, fakeLocalNotifications(), () => user.client).saveTokenToDatabase();
     expect(await storedToken(user.id)).toBeNull();
+  });
+});
+
+describe('NotificationService.forgetDeviceToken', () => {
+  const forget = (client: SupabaseClient, token: string | null) =>
+    new NotificationService(fakeMessaging({ token }).messaging, fakeLocalNotifications(), () => client).forgetDeviceToken();
+
+  it("forgets this device's token and leaves one another device stored since", async () => {
+    const user = await createTestUser();
+    clients.push(user.client);
+    await new NotificationService(fakeMessaging({ token: 'phone' }).messaging, fakeLocalNotifications(), () => user.client).saveTokenToDatabase();
+
+    await forget(user.client, 'tablet');
+    expect(await storedToken(user.id)).toBe('phone');
+    await forget(user.client, 'phone');
+    expect(await storedToken(user.id)).toBeNull();
+  });
+
+  it('never throws, so a sign-out goes ahead', async () => {
+    const user = await createTestUser();
+    clients.push(user.client);
+    const failing = { ...fakeMessaging().messaging, getToken: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) };
+    const logged = captureLog();
+    try {
+      await new NotificationService(failing, fakeLocalNotifications(), () => user.client).forgetDeviceToken();
+      await forget(signedOut, 'device-token');
+      expect(logged.lines).toEqual(['Error forgetting push token: Error: SERVICE_NOT_AVAILABLE']);
+    } finally {
+      logged.stop();
+    }
   });
 });
 
