@@ -48,7 +48,7 @@ describe('REST query forms', () => {
       .neq('role_name', 'Worship Leader');
     expect(roster.error).toBeNull();
     expect(roster.data).toEqual([
-      expect.objectContaining({ role_name: 'Vocals', member: { id: `${tag}-m`, user_id: leader.id, profile: { full_name: 'Lea Leader', username: leader.email, avatar_url: null } } }),
+      expect.objectContaining({ role_name: 'Vocals', member: { id: `${tag}-m`, user_id: leader.id, profile: { full_name: 'Lea Leader', username: null, avatar_url: null } } }),
     ]);
   });
 

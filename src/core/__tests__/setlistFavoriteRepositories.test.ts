@@ -104,13 +104,15 @@ describe('SetlistRepository', () => {
     await closeClient(client);
   });
 
-  it('fails the whole song list when one song is not readable', async () => {
+  it('skips the songs the caller may not read, in the list and in the count', async () => {
     const setlist = setlistRow(owner, 'private', '2030-01-01T00:00:00Z');
     await insertRows('setlists', setlist);
-    const [visible, pending] = [songRow(), songRow({ status: 'pending', contributor_id: other.id })];
-    await insertRows('songs', [visible, pending]);
-    await insertRows('setlist_songs', [visible, pending].map((song, order) => ({ setlist_id: setlist.id, song_id: song.id, order })));
-    await expect(new SetlistRepository(owner.client).getSetlistSongs(setlist.id)).rejects.toThrow();
+    const [first, pending, last] = [songRow(), songRow({ status: 'pending', contributor_id: other.id }), songRow()];
+    await insertRows('songs', [first, pending, last]);
+    await insertRows('setlist_songs', [first, pending, last].map((song, order) => ({ setlist_id: setlist.id, song_id: song.id, order })));
+    const setlists = new SetlistRepository(owner.client);
+    expect((await setlists.getSetlistSongs(setlist.id)).map((song) => song.id)).toEqual([first.id, last.id]);
+    expect(await setlists.getSetlistSongCount(setlist.id)).toBe(2);
   });
 
   it.each([

@@ -5,6 +5,11 @@ import { Song } from '@models/song';
 import { currentUserId, dataOf, rowsOf, throwIfFailed } from '../backend';
 import { SupabaseConfig } from '../supabaseConfig';
 
+/** An embedded row that row-level security hid from the caller arrives as null. */
+function isReadable(embedded: unknown): boolean {
+  return embedded !== null && embedded !== undefined;
+}
+
 /** Setlists and the songs in them. */
 export class SetlistRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
@@ -43,19 +48,23 @@ export class SetlistRepository {
     }
   }
 
-  /** The songs of a setlist in setlist order; a row without its song fails the whole call. */
+  /**
+   * The songs of a setlist in setlist order. A song the caller may not read (someone's pending
+   * version) embeds as null and is left out: the setlist shows what its viewer can open.
+   */
   async getSetlistSongs(setlistId: string): Promise<Song[]> {
     const result = await this.client
       .from('setlist_songs')
       .select('*, song:songs(*)')
       .eq('setlist_id', setlistId)
       .order('order', { ascending: true, nullsFirst: false });
-    return rowsOf(result).map((row) => Song.fromJson(row.song));
+    return rowsOf(result).flatMap((row) => (isReadable(row.song) ? [Song.fromJson(row.song)] : []));
   }
 
+  /** How many of the setlist's songs the caller may read, as `getSetlistSongs` shows them. */
   async getSetlistSongCount(setlistId: string): Promise<number> {
-    const result = await this.client.from('setlist_songs').select('id').eq('setlist_id', setlistId);
-    return rowsOf(result).length;
+    const result = await this.client.from('setlist_songs').select('song:songs(id)').eq('setlist_id', setlistId);
+    return rowsOf(result).filter((row) => isReadable(row.song)).length;
   }
 
   async createSetlist(setlist: Setlist): Promise<Setlist> {
@@ -72,6 +81,21 @@ export class SetlistRepository {
   async deleteSetlist(setlistId: string): Promise<void> {
     const { error } = await this.client.from('setlists').delete().eq('id', setlistId);
     throwIfFailed(error);
+  }
+
+  /**
+   * The position after the setlist's last song: one past the largest stored `order`, so rows
+   * added after a removal never share a position with the ones before it.
+   */
+  async nextSongPosition(setlistId: string): Promise<number> {
+    const result = await this.client
+      .from('setlist_songs')
+      .select('order')
+      .eq('setlist_id', setlistId)
+      .order('order', { ascending: false, nullsFirst: false })
+      .limit(1);
+    const last = rowsOf(result)[0]?.order;
+    return typeof last === 'number' ? last + 1 : 0;
   }
 
   async addSongToSetlist(setlistId: string, songId: string, order: number): Promise<void> {

@@ -12,7 +12,7 @@ import { songKeyOf, visibleLineupItems } from './model';
 
 export interface LineUpTabProps {
   readonly items: readonly ServiceItem[];
-  readonly songsByTitle: ReadonlyMap<string, Song>;
+  readonly songsByItem: ReadonlyMap<string, Song>;
   readonly isWorshipLeader: boolean;
   readonly onOpenSong: (item: ServiceItem, song: Song | null) => void;
   readonly onAddSong: () => void;
@@ -44,7 +44,7 @@ export function LineUpTab(props: LineUpTabProps) {
           <LineupItemCard
             key={item.id === '' ? `new-${index}` : item.id}
             item={item}
-            song={props.songsByTitle.get(songKeyOf(item.title)) ?? null}
+            song={props.songsByItem.get(songKeyOf(item)) ?? null}
             editable={props.isWorshipLeader}
             onPress={props.onOpenSong}
             onDelete={props.onDelete}

@@ -100,7 +100,7 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
       <View style={[styles.tabBody, selectedTab !== 1 && styles.hidden]}>
         <LineUpTab
           items={details.items}
-          songsByTitle={details.songsByTitle}
+          songsByItem={details.songsByItem}
           isWorshipLeader={details.isWorshipLeader}
           onOpenSong={openSong}
           onAddSong={() => void editing.addSongToLineup()}

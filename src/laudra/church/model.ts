@@ -168,14 +168,17 @@ export function visibleLineupItems(items: readonly ServiceItem[]): ServiceItem[]
     .sort((a, b) => a.order_index - b.order_index);
 }
 
-/** The key under which an item's song is kept. */
-export function songKeyOf(title: string): string {
-  return title.toLowerCase();
+/**
+ * The key under which a line-up item's song is kept: its own song id when it names one (two
+ * versions with one title stay apart), else its title with case ignored (found by search).
+ */
+export function songKeyOf(item: Pick<ServiceItem, 'song_id' | 'title'>): string {
+  return item.song_id !== null ? `id:${item.song_id}` : `title:${item.title.toLowerCase()}`;
 }
 
 /** From a title search: the song of exactly that title (case ignored), else the first found. */
 export function bestTitleMatch(results: readonly Song[], title: string): Song | null {
-  const wanted = songKeyOf(title);
+  const wanted = title.toLowerCase();
   return results.find((song) => song.title.toLowerCase() === wanted) ?? results[0] ?? null;
 }
 

@@ -27,7 +27,7 @@ export interface ServiceDetailsState {
   readonly assignments: readonly ServiceAssignment[];
   readonly assignmentProfiles: readonly RosterRow[];
   readonly branchMembers: readonly MembershipRow[];
-  readonly songsByTitle: ReadonlyMap<string, Song>;
+  readonly songsByItem: ReadonlyMap<string, Song>;
   readonly isLoading: boolean;
   readonly isWorshipLeader: boolean;
   /** Loads (or reloads) the service, its line-up, roster, songs, members and the leader check. */
@@ -49,14 +49,14 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
   const [assignments, setAssignments] = useState<readonly ServiceAssignment[]>([]);
   const [assignmentProfiles, setAssignmentProfiles] = useState<readonly RosterRow[]>([]);
   const [branchMembers, setBranchMembers] = useState<readonly MembershipRow[]>([]);
-  const [songsByTitle, setSongsByTitle] = useState<ReadonlyMap<string, Song>>(new Map());
+  const [songsByItem, setSongsByItem] = useState<ReadonlyMap<string, Song>>(new Map());
   const [isLoading, setIsLoading] = useState(true);
   const [isWorshipLeader, setIsWorshipLeader] = useState(false);
 
   const storeSong = useCallback(
-    (title: string, song: Song) => {
+    (item: ServiceItem, song: Song) => {
       if (!isShown()) return;
-      setSongsByTitle((previous) => new Map(previous).set(songKeyOf(title), song));
+      setSongsByItem((previous) => new Map(previous).set(songKeyOf(item), song));
     },
     [isShown],
   );
@@ -67,10 +67,10 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
         if (item.song_id === null) {
           const results = await songRepository.searchSongs(item.title);
           const match = bestTitleMatch(results, item.title);
-          if (match) storeSong(item.title, match);
+          if (match) storeSong(item, match);
         } else {
           const song = await songRepository.getSongById(item.song_id);
-          if (song) storeSong(item.title, song);
+          if (song) storeSong(item, song);
         }
       } catch {
         // Without its song the item still shows, as "Tap to view".
@@ -158,7 +158,7 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
     assignments,
     assignmentProfiles,
     branchMembers,
-    songsByTitle,
+    songsByItem,
     isLoading,
     isWorshipLeader,
     fetchDetails,

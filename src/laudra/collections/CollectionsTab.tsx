@@ -267,7 +267,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     async (songIds: readonly string[]) => {
       const id = selectedIdRef.current;
       if (id === null) return;
-      let order = songsRef.current.length;
+      let order = await setlistRepository.nextSongPosition(id);
       for (const songId of songIds) {
         await setlistRepository.addSongToSetlist(id, songId, order);
         order += 1;

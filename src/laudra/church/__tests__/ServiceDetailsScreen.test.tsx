@@ -138,13 +138,14 @@ describe('ServiceDetailsScreen', () => {
     expect((await storedItems(serviceId)).map((item) => item.title)).toEqual(['Zero', 'Hidden', song.title]);
   });
 
-  it('imports a setlist after the largest index, in setlist order with catalogue keys', async () => {
+  it('imports a setlist after the largest index, in setlist order with catalogue keys, without songs the viewer may not read', async () => {
     const songs = [
       songRow({ title: `Zq First ${uid('t')}`, key: 'C' }),
       songRow({ title: `Zq Second ${uid('t')}`, key: 'D' }),
       songRow({ title: `Zq Third ${uid('t')}`, key: 'F' }),
     ];
-    await insertRows('songs', songs);
+    const unreadable = songRow({ title: `Zq Draft ${uid('t')}`, status: 'pending', contributor_id: null });
+    await insertRows('songs', [...songs, unreadable]);
     const { serviceId, viewer, orgId } = await serviceFixture('Worship Leader', [{ title: 'Four', type: 'song', order_index: 4 }]);
     const setlistId = uid('setlist');
     await insertRows('setlists', { id: setlistId, name: 'Easter Set', user_id: viewer.id, organization_id: orgId });
@@ -152,6 +153,7 @@ describe('ServiceDetailsScreen', () => {
       { setlist_id: setlistId, song_id: songs[2].id, order: 2 },
       { setlist_id: setlistId, song_id: songs[0].id, order: 0 },
       { setlist_id: setlistId, song_id: songs[1].id, order: 1 },
+      { setlist_id: setlistId, song_id: unreadable.id, order: 3 },
     ]);
 
     await renderChurch({ name: 'ServiceDetails', params: { serviceId, initialTab: 1 } });
@@ -171,6 +173,25 @@ describe('ServiceDetailsScreen', () => {
       { title: songs[2].title, type: 'song', order_index: 7, song_id: songs[2].id, key: 'F' },
     ]);
     expect(screen.queryByTestId('import-progress')).toBeNull();
+  });
+
+  it('opens the song each card names, even where two items share a title', async () => {
+    const base = songRow({ title: `Be Thou ${uid('t')}`, key: 'C', artist: 'Irish Hymn' });
+    const version = songRow({ title: base.title, key: 'D', parent_song_id: base.id, artist: 'Key of D Band' });
+    await insertRows('songs', [base, version]);
+    const { serviceId } = await serviceFixture('Lead Vocals', [
+      { title: base.title, type: 'song', order_index: 0, song_id: base.id },
+      { title: base.title, type: 'song', order_index: 1, song_id: version.id, key: 'D' },
+    ]);
+
+    await renderChurch({ name: 'ServiceDetails', params: { serviceId, initialTab: 1 } });
+    const lineup = await screen.findByTestId('lineup-list');
+    await within(lineup).findByText('Key of D Band');
+    const cards = within(lineup).getAllByRole('button', { name: base.title });
+    expect(within(cards[0]).getByText('Irish Hymn')).toBeTruthy();
+    expect(within(cards[1]).getByText('Key of D Band')).toBeTruthy();
+    await fireEvent.press(cards[1]);
+    expect(await screen.findByText(`Sheet for ${version.id}`)).toBeTruthy();
   });
 
   it('reports an empty setlist and changes nothing; a closed picker changes nothing either', async () => {

@@ -139,17 +139,21 @@ describe('CollectionsTab detail view', () => {
     expect(await screen.findByText('Setlists')).toBeTruthy();
   });
 
-  it('adds chosen songs after the existing ones, in the order chosen', async () => {
+  it('adds chosen songs after the last position (a removal leaves a gap), in the order chosen', async () => {
     const listId = `${tag}-add`;
     const [a, b] = [`${tag}-add-a`, `${tag}-add-b`];
     await insertRows('songs', [songRow({ id: a, title: `${tag} Zeta Hymn` }), songRow({ id: b, title: `${tag} Alpha Hymn` })]);
     await insertRows('setlists', [{ id: listId, name: `${tag} Adding`, user_id: owner.id, organization_id: orgId, created_at: '2099-02-01T00:00:00Z' }]);
-    await insertRows('setlist_songs', [{ setlist_id: listId, song_id: songIds[0], order: 0 }]);
+    // Position 1 was removed.
+    await insertRows('setlist_songs', [
+      { setlist_id: listId, song_id: songIds[0], order: 0 },
+      { setlist_id: listId, song_id: songIds[1], order: 2 },
+    ]);
 
     await renderCollectionsTab();
     await loaded();
     await fireEvent.press(await screen.findByText(`${tag} Adding`));
-    expect(await screen.findByText('1 song')).toBeTruthy();
+    expect(await screen.findByText('2 songs')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Setlist menu'));
     await fireEvent.press(await screen.findByText('Add Songs'));
     const sheet = await screen.findByTestId('add-songs-sheet');
@@ -158,13 +162,35 @@ describe('CollectionsTab detail view', () => {
     await fireEvent.press(within(sheet).getByTestId(`add-song-${b}`));
     await fireEvent.press(within(sheet).getByLabelText('Add 2'));
     await waitFor(() => expect(screen.queryByTestId('add-songs-sheet')).toBeNull(), { timeout: 10_000 });
-    expect(await screen.findByText('3 songs')).toBeTruthy();
+    expect(await screen.findByText('4 songs')).toBeTruthy();
 
     const { data } = await serviceClient().from('setlist_songs').select('song_id, order').eq('setlist_id', listId).order('order');
     expect(data).toEqual([
       { song_id: songIds[0], order: 0 },
-      { song_id: a, order: 1 },
-      { song_id: b, order: 2 },
+      { song_id: songIds[1], order: 2 },
+      { song_id: a, order: 3 },
+      { song_id: b, order: 4 },
+    ]);
+  });
+
+  it("shows the songs of someone else's public setlist that the viewer may read, skipping the rest", async () => {
+    const listId = `${tag}-mixed`;
+    const draft = `${tag}-draft`;
+    await insertRows('songs', songRow({ id: draft, title: `${tag} Draft`, status: 'pending', contributor_id: other.id, avatar_url: 'https://example.test/draft.png' }));
+    await insertRows('setlists', [{ id: listId, name: `${tag} Mixed`, user_id: other.id, organization_id: orgId, visibility: 'public', created_at: '2099-03-01T00:00:00Z' }]);
+    await insertRows('setlist_songs', [
+      { setlist_id: listId, song_id: draft, order: 0 },
+      { setlist_id: listId, song_id: songIds[1], order: 1 },
+      { setlist_id: listId, song_id: songIds[0], order: 2 },
+    ]);
+
+    await renderCollectionsTab();
+    await loaded();
+    await fireEvent.press(await screen.findByText(`${tag} Mixed`));
+    expect(await screen.findByText('2 songs')).toBeTruthy();
+    expect(screen.getAllByTestId(/^setlist-song-/).map((row) => row.props.testID)).toEqual([
+      `setlist-song-${songIds[1]}`,
+      `setlist-song-${songIds[0]}`,
     ]);
   });
 });
