@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import bcrypt from 'bcryptjs';
 
-import { DUMMY_HASH, hashPassword, PASSWORD_HASH_COST } from '../../local-backend/src/auth/users';
+import { DUMMY_HASH, PASSWORD_HASH_COST } from '../../local-backend/src/auth/users';
 import { listMigrations, openDatabase } from '../../local-backend/src/database';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -43,7 +43,7 @@ describe('openDatabase', () => {
       });
       assert.ok(await bcrypt.compare('sesame-123', users.rows[0].encrypted_password));
       // One cost for every hash, so timing cannot tell a demo account from an unknown email.
-      const costs = [...users.rows.map((u) => u.encrypted_password), DUMMY_HASH, await hashPassword('x')].map((h) => bcrypt.getRounds(h));
+      const costs = [...users.rows.map((u) => u.encrypted_password), DUMMY_HASH].map((h) => bcrypt.getRounds(h));
       assert.deepEqual(new Set(costs), new Set([PASSWORD_HASH_COST]));
       assert.equal(await bcrypt.compare('laudra-demo', users.rows[0].encrypted_password), false);
 

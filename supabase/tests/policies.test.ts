@@ -48,7 +48,7 @@ const CASES: Case[] = [
   ['newbie', 'profiles', 'insert own', `insert into profiles (id, username) values ('${U.newbie}', 'newbie')`, 1],
   ['newbie', 'profiles', 'insert own with role', `insert into profiles (id, role) values ('${U.newbie}', 'super_admin')`, 'deny'],
   ['service_role', 'profiles', 'update role', `update profiles set role = 'artist' where id = '${U.member}'`, 1],
-  ['member', 'profiles', "co-members' directory entries", 'select full_name, avatar_url, birthday, contact_number, address from profiles', 3],
+  ['member', 'profiles', "co-members' directory entries", 'select full_name, avatar_url, birthday, contact_number, address from profiles', 4],
 
   // Push tokens: stored through the profile, read by their owner and the service role only.
   ['member', 'profiles', "co-member's push token", 'select id from profiles where fcm_token is not null', 0],

@@ -97,12 +97,29 @@ export function formatSequence(sequence: readonly string[]): string {
 }
 
 /**
- * Reads a stored sequence back. A name with a space in it comes back as several entries; empty
- * pieces (from doubled spaces) are dropped rather than shown as nameless sections.
+ * Reads a stored sequence back against the content's section names. Names are joined by spaces
+ * and may hold spaces themselves ("Verse 1"), so at each place the longest known name that
+ * ends at a space or the end is taken; text that matches no known name is read word by word, so
+ * every stored sequence stays readable. Doubled spaces give no nameless entries.
  */
-export function parseSequence(text: string | null): string[] {
-  if (text === null || text === '') return [];
-  return text.split(' ').filter((name) => name !== '');
+export function parseSequence(text: string | null, sectionNames: readonly string[] = []): string[] {
+  if (text === null) return [];
+  const longestFirst = [...new Set(sectionNames)].filter((name) => name.trim() !== '').sort((a, b) => b.length - a.length);
+  const names: string[] = [];
+  let at = 0;
+  while (at < text.length) {
+    if (text[at] === ' ') {
+      at += 1;
+      continue;
+    }
+    const known = longestFirst.find(
+      (name) => text.startsWith(name, at) && (at + name.length === text.length || text[at + name.length] === ' '),
+    );
+    const end = known !== undefined ? at + known.length : text.indexOf(' ', at) === -1 ? text.length : text.indexOf(' ', at);
+    names.push(text.slice(at, end));
+    at = end;
+  }
+  return names;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -206,7 +223,7 @@ export function prefillFromParent(
   artists: readonly Artist[],
   albums: readonly Album[],
 ): SongForm {
-  const storedSequence = parseSequence(parent.sequence);
+  const storedSequence = parseSequence(parent.sequence, sectionHeaders(parent.content));
   const seeded: SequenceState =
     storedSequence.length > 0 ? { sequence: storedSequence, availableSections: [], sequenceEdited: true } : emptySequenceState;
   return {

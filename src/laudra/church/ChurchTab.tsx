@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@core/log';
@@ -19,6 +19,12 @@ import { churchServiceWindow } from './model';
 import { OrgCard } from './OrgCard';
 import { OrgDetails } from './OrgDetails';
 
+interface ChurchData {
+  readonly organizationId: string;
+  readonly branches: readonly Branch[];
+  readonly services: readonly Service[];
+}
+
 /** The Church tab: the user's churches, and for the chosen one its branches and programs. */
 export function ChurchTab() {
   const navigation = useRootNavigation();
@@ -29,28 +35,33 @@ export function ChurchTab() {
   const [organizations, setOrganizations] = useState<readonly Organization[]>([]);
   const [loadingOrganizations, setLoadingOrganizations] = useState(true);
   const [selected, setSelected] = useState<Organization | null>(null);
-  const [branches, setBranches] = useState<readonly Branch[]>([]);
-  const [services, setServices] = useState<readonly Service[]>([]);
+  const selectedIdRef = useRef<string | null>(null);
+  // Branches and programs are shown only with the church they were loaded for.
+  const [churchData, setChurchData] = useState<ChurchData | null>(null);
+  const [failedChurchId, setFailedChurchId] = useState<string | null>(null);
   const [loadingChurchData, setLoadingChurchData] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const fetchChurchData = useCallback(
     async (organization: Organization) => {
       if (!isShown()) return;
+      const stillSelected = () => isShown() && selectedIdRef.current === organization.id;
       setLoadingChurchData(true);
       try {
         const { from, to } = churchServiceWindow(new Date());
-        const [myBranches, upcoming] = await Promise.all([
+        const [branches, services] = await Promise.all([
           fetchMyBranches(organizationRepository, organization.id),
           serviceRepository.getServices(from, to, { orgIds: [organization.id] }),
         ]);
-        if (!isShown()) return;
-        setBranches(myBranches);
-        setServices(upcoming);
+        if (!stillSelected()) return;
+        setChurchData({ organizationId: organization.id, branches, services });
+        setFailedChurchId(null);
         setLoadingChurchData(false);
       } catch (error) {
         log(`Error fetching church data: ${String(error)}`);
-        if (isShown()) setLoadingChurchData(false);
+        if (!stillSelected()) return;
+        setFailedChurchId(organization.id);
+        setLoadingChurchData(false);
       }
     },
     [isShown, organizationRepository, serviceRepository],
@@ -58,11 +69,17 @@ export function ChurchTab() {
 
   const selectOrganization = useCallback(
     (organization: Organization) => {
+      selectedIdRef.current = organization.id;
       setSelected(organization);
       void fetchChurchData(organization);
     },
     [fetchChurchData],
   );
+
+  const deselectOrganization = useCallback(() => {
+    selectedIdRef.current = null;
+    setSelected(null);
+  }, []);
 
   const fetchOrgs = useCallback(async () => {
     try {
@@ -120,13 +137,15 @@ export function ChurchTab() {
     );
   }
   if (selected) {
+    const shown = churchData?.organizationId === selected.id ? churchData : null;
     return (
       <OrgDetails
         organization={selected}
-        onBack={organizations.length > 1 ? () => setSelected(null) : null}
-        branches={branches}
-        services={services}
+        onBack={organizations.length > 1 ? deselectOrganization : null}
+        branches={shown?.branches ?? []}
+        services={shown?.services ?? []}
         loading={loadingChurchData}
+        loadFailed={shown === null && failedChurchId === selected.id}
         refreshing={refreshing}
         onRefresh={() => void refreshChurchData()}
         onBranchPress={showBranchDetails}

@@ -17,6 +17,8 @@ export interface OrgDetailsProps {
   readonly branches: readonly Branch[];
   readonly services: readonly Service[];
   readonly loading: boolean;
+  /** Nothing of this church could be loaded: an error with a way to try again replaces the lists. */
+  readonly loadFailed: boolean;
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
   readonly onBranchPress: (branch: Branch) => void;
@@ -26,6 +28,7 @@ export interface OrgDetailsProps {
 /** The chosen church: summary, joined branches and upcoming programs, with pull-to-refresh. */
 export function OrgDetails(props: OrgDetailsProps) {
   const { organization, onBack, branches, services, loading } = props;
+  const failed = props.loadFailed && !loading;
   return (
     <ScrollView
       style={styles.page}
@@ -71,6 +74,15 @@ export function OrgDetails(props: OrgDetailsProps) {
 
       {loading ? (
         <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} testID="branches-loading" />
+      ) : failed ? (
+        <View style={styles.failure} testID="church-load-failed">
+          <MaterialCommunityIcons name="cloud-alert-outline" size={40} color={colors.mutedForeground} />
+          <Text style={styles.failureTitle}>Could not load this church</Text>
+          <Text style={[styles.muted, styles.emptyText]}>Check your connection and try again.</Text>
+          <Pressable onPress={props.onRefresh} accessibilityRole="button" style={styles.retry} hitSlop={8}>
+            <Text style={styles.retryText}>Try Again</Text>
+          </Pressable>
+        </View>
       ) : branches.length === 0 ? (
         <Text style={styles.muted}>No branches joined</Text>
       ) : (
@@ -80,16 +92,20 @@ export function OrgDetails(props: OrgDetailsProps) {
         </>
       )}
 
-      <Text style={styles.heading}>Upcoming Programs</Text>
-      {loading ? (
-        <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
-      ) : services.length === 0 ? (
-        <View style={styles.emptyPrograms}>
-          <MaterialCommunityIcons name="calendar-blank-outline" size={40} color={colors.mutedForeground} />
-          <Text style={[styles.muted, styles.emptyText]}>No upcoming programs</Text>
-        </View>
-      ) : (
-        services.map((service) => <ServiceCard key={service.id} service={service} onPress={props.onServicePress} />)
+      {failed ? null : (
+        <>
+          <Text style={styles.heading}>Upcoming Programs</Text>
+          {loading ? (
+            <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
+          ) : services.length === 0 ? (
+            <View style={styles.emptyPrograms}>
+              <MaterialCommunityIcons name="calendar-blank-outline" size={40} color={colors.mutedForeground} />
+              <Text style={[styles.muted, styles.emptyText]}>No upcoming programs</Text>
+            </View>
+          ) : (
+            services.map((service) => <ServiceCard key={service.id} service={service} onPress={props.onServicePress} />)
+          )}
+        </>
       )}
     </ScrollView>
   );
@@ -118,4 +134,14 @@ const styles = StyleSheet.create({
   muted: { ...typography.bodySmall },
   emptyPrograms: { alignItems: 'center', paddingVertical: spacing.xl },
   emptyText: { marginTop: spacing.sm },
+  failure: { alignItems: 'center', paddingVertical: spacing.xl },
+  failureTitle: { ...typography.titleMedium, marginTop: spacing.sm },
+  retry: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.primary,
+  },
+  retryText: { fontWeight: '700', color: colors.primaryForeground },
 });

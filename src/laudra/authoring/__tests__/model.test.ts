@@ -75,13 +75,28 @@ describe('section discovery and the sequence', () => {
     expect(moveSequenceEntry(state, 0, 3).sequenceEdited).toBe(true);
   });
 
-  it('stores names joined by single spaces and reads them back split on spaces', () => {
-    expect(formatSequence(['Intro', 'Verse', 'Chorus'])).toBe('Intro Verse Chorus');
+  it('stores names joined by single spaces', () => {
+    expect(formatSequence(['Intro', 'Verse 1', 'Chorus'])).toBe('Intro Verse 1 Chorus');
     expect(formatSequence([])).toBe('');
-    expect(parseSequence('Intro Verse 1 Chorus')).toEqual(['Intro', 'Verse', '1', 'Chorus']);
-    expect(parseSequence('Verse  Chorus')).toEqual(['Verse', 'Chorus']);
-    expect(parseSequence('')).toEqual([]);
-    expect(parseSequence(null)).toEqual([]);
+  });
+
+  it.each<[string | null, string[], string[]]>([
+    // stored text, the content's section names, entries read back
+    ['Intro Verse 1 Chorus', ['Intro', 'Verse 1', 'Chorus'], ['Intro', 'Verse 1', 'Chorus']],
+    ['Verse 1 Verse 2 Verse 1', ['Verse 1', 'Verse 2'], ['Verse 1', 'Verse 2', 'Verse 1']],
+    // The longest name wins where one name begins another.
+    ['Verse Verse 1 Verse', ['Verse', 'Verse 1'], ['Verse', 'Verse 1', 'Verse']],
+    ['Pre Chorus Chorus', ['Chorus', 'Pre Chorus'], ['Pre Chorus', 'Chorus']],
+    // A name only matches whole: "Verse 10" is not "Verse 1" and "0".
+    ['Verse 10 Verse 1', ['Verse 1', 'Verse 10'], ['Verse 10', 'Verse 1']],
+    ['Verse 10', ['Verse 1'], ['Verse', '10']],
+    // Names the content no longer has are read word by word; doubled spaces give no empty entries.
+    ['Tag  Verse 1 Coda End', ['Verse 1'], ['Tag', 'Verse 1', 'Coda', 'End']],
+    ['Intro Verse Chorus', [], ['Intro', 'Verse', 'Chorus']],
+    ['', ['Verse 1'], []],
+    [null, ['Verse 1'], []],
+  ])('reads the stored sequence %j against the sections %j', (text, sections, expected) => {
+    expect(parseSequence(text, sections)).toEqual(expected);
   });
 });
 
@@ -186,6 +201,16 @@ describe('building records', () => {
       copyright: null,
       claimed_by_user_id: null,
     });
+  });
+
+  it.each([
+    ['Verse 1 Verse 2', '[Verse 1]\nG\n[Verse 2]\nC', 'Verse 1 Verse 2'],
+    ['Verse 2 Verse 1', '[Verse 1]\nG\n[Verse 2]\nC\n[Chorus]\nD', 'Verse 2 Verse 1 Chorus'],
+    ['Verse 1 Verse 1 Bridge', '[Verse 1]\nG\n[Bridge]\nC', 'Verse 1 Verse 1 Bridge'],
+  ])("a version keeps its parent's sequence %j over spaced section names, adding only new ones", (stored, content, expected) => {
+    const parent = new Song({ id: 'base', title: 'Be Thou My Vision', artist: 'Irish Hymn', content, key: 'D', sequence: stored });
+    const form = prefillFromParent(parent, 0, [artist], []);
+    expect(formatSequence(form.sequenceState.sequence)).toBe(expected);
   });
 
   it('prefills a version from its parent and files it under the base song', () => {

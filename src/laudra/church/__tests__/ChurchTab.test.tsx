@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { captureLog } from '@core/log';
+
 import { closeClient, createTestUser, type TestUser } from '../../../core/__tests__/support';
+import { faultyTransport } from '../../../testing';
 import { churchWith, daysFromNow, initBackend, insertRows, renderChurch, signIn, signOut, stopBackendClient, uid } from './harness';
 
-beforeAll(() => initBackend());
-afterEach(() => act(() => signOut()));
+const transport = faultyTransport();
+
+beforeAll(() => initBackend({ fetch: transport.fetch }));
+afterEach(async () => {
+  transport.acceptAll();
+  await act(() => signOut());
+});
 afterAll(() => stopBackendClient());
 
 async function userIn(): Promise<TestUser> {
@@ -59,6 +67,36 @@ describe('ChurchTab', () => {
     await fireEvent.press(screen.getByLabelText('Back to churches'));
     expect(await screen.findByRole('button', { name: 'Second Church' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'First Church' })).toBeTruthy();
+  });
+
+  it("shows this church's error, not the previous church's lists, when its data fails to load", async () => {
+    const user = await userIn();
+    const first = await churchWith(user.id, 'First Church', [{ name: 'Main', members: [user.id] }]);
+    const second = await churchWith(user.id, 'Second Church', [{ name: 'Annex', members: [user.id] }]);
+    await service('First sunday', daysFromNow(3), first.orgId, first.branchIds[0]);
+    await service('Second sunday', daysFromNow(4), second.orgId, second.branchIds[0]);
+    await signIn(user.email, user.password);
+    await renderChurch();
+    await fireEvent.press(await screen.findByRole('button', { name: 'First Church' }));
+    await screen.findByText('First sunday');
+    await fireEvent.press(screen.getByLabelText('Back to churches'));
+
+    transport.refuse('GET', '/rest/v1/services');
+    const logged = captureLog();
+    try {
+      await fireEvent.press(await screen.findByRole('button', { name: 'Second Church' }));
+      expect(await screen.findByText('Could not load this church')).toBeTruthy();
+    } finally {
+      logged.stop();
+    }
+    expect(screen.queryByText('First sunday')).toBeNull();
+    expect(screen.queryByText('Main')).toBeNull();
+    expect(screen.queryByText('Upcoming Programs')).toBeNull();
+
+    transport.acceptAll();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Second sunday')).toBeTruthy();
+    expect(screen.getByText('Annex')).toBeTruthy();
   });
 
   it('shows "No branches joined" with the programs still listed', async () => {
