@@ -32,16 +32,16 @@ export function renderInStack(screens: StackScreens, { initial, wrapper: Wrapper
       <Wrapper>
         <NavigationContainer>
           <OverlayRoot>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={initial?.name}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as RootRouteName}
-                component={component as never}
-                initialParams={name === initial?.name ? (initial.params as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={initial?.name}>
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name as RootRouteName}
+                  component={component as never}
+                  initialParams={name === initial?.name ? (initial.params as never) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
           </OverlayRoot>
         </NavigationContainer>
       </Wrapper>

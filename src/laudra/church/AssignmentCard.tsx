@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceAssignment } from '@models/serviceAssignment';
+import { PictureWithFallback } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { FallbackImage } from './FallbackImage';
 import { initialOf } from './model';
 
 const confirmedColor = '#22C55E';
@@ -20,8 +20,8 @@ export interface AssignmentCardProps {
 export function AssignmentCard({ assignment, memberName, avatarUrl }: AssignmentCardProps) {
   return (
     <View style={styles.card} testID={`assignment-${assignment.id}`}>
-      <FallbackImage
-        url={avatarUrl}
+      <PictureWithFallback
+        uri={avatarUrl}
         style={styles.avatar}
         fallback={
           <View style={[styles.avatar, styles.letterAvatar]}>

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Branch } from '@models/organization';
+import { PictureWithFallback } from '@ui-kit/pictures';
 import { colors, spacing, withOpacity } from '@ui-kit/theme';
 
-import { FallbackImage } from './FallbackImage';
 import { initialOf } from './model';
 
 export interface BranchAvatarRowProps {
@@ -24,8 +24,8 @@ export function BranchAvatarRow({ branches, onPress }: BranchAvatarRowProps) {
           style={styles.item}
         >
           <View style={styles.circle}>
-            <FallbackImage
-              url={branch.avatar_url}
+            <PictureWithFallback
+              uri={branch.avatar_url}
               style={styles.image}
               fallback={
                 <View style={[styles.image, styles.placeholder]}>

@@ -11,7 +11,7 @@ import type { Service } from '@models/service';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
-import type { HomeTabContentProps } from '@laudra/home/tabs';
+import type { HomeTabContentProps } from '@laudra/home/tabHandles';
 import { useRootNavigation } from '@laudra/navigation/types';
 
 import { fetchMyBranches } from './churchData';

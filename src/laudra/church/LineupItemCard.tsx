@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { FallbackImage } from './FallbackImage';
-import { SongPlaceholder } from './SongPlaceholder';
 
 export interface LineupItemCardProps {
   readonly item: ServiceItem;
@@ -26,11 +25,7 @@ export function LineupItemCard({ item, song, editable, onPress, onDelete }: Line
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`lineup-item-${item.id}`}
     >
-      <FallbackImage
-        url={song?.avatar_url}
-        style={styles.cover}
-        fallback={<SongPlaceholder size={48} iconSize={22} borderRadius={8} />}
-      />
+      <CoverPicture uri={song?.avatar_url} style={styles.cover} iconSize={22} decodeSize={144} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}

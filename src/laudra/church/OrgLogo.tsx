@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Organization } from '@models/organization';
+import { PictureWithFallback } from '@ui-kit/pictures';
 import { colors, withOpacity } from '@ui-kit/theme';
 
-import { FallbackImage } from './FallbackImage';
 import { organizationPlaceholderText } from './model';
 
 export interface OrgLogoProps {
@@ -15,8 +15,8 @@ export interface OrgLogoProps {
 export function OrgLogo({ organization, size }: OrgLogoProps) {
   const frame = { width: size, height: size, borderRadius: 12 };
   return (
-    <FallbackImage
-      url={organization.avatar_url}
+    <PictureWithFallback
+      uri={organization.avatar_url}
       style={frame}
       fallback={
         <View style={[styles.placeholder, frame]} testID="org-placeholder">

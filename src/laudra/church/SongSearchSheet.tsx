@@ -6,15 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Song } from '@models/song';
+import { KeyBadge } from '@ui-kit/badges';
+import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { FallbackImage } from './FallbackImage';
-import { KeyBadge } from './KeyBadge';
 import { baseSongsOnly, versionLabel } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
 import { RadioMark } from './RadioMark';
-import { SongPlaceholder } from './SongPlaceholder';
 
 export interface SongSearchSheetProps {
   /** The chosen song, or null when closed without one. */
@@ -118,11 +117,7 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
               onPress={() => setSelectedSong(song)}
             />
           )}
-          <FallbackImage
-            url={song.avatar_url}
-            style={styles.artwork}
-            fallback={<SongPlaceholder size={40} iconSize={20} borderRadius={6} />}
-          />
+          <CoverPicture uri={song.avatar_url} style={styles.artwork} decodeSize={120} />
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>
               {song.title}

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import type { SongCard } from '@models/songCard';
+import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
 
 import { availableVersions, listedSongs, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
-import { SongCover } from './SongCover';
 
 export interface AddSongsSheetProps {
   /** Songs already in the setlist when the sheet opened. */
@@ -184,7 +184,7 @@ function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onTo
       testID={`add-song-${song.id}`}
     >
       <MaterialCommunityIcons name={icon.name as 'check-circle'} size={22} color={icon.color} />
-      <SongCover song={song} size={38} />
+      <CoverPicture uri={song.avatar_url} style={styles.cover} iconSize={17} decodeSize={114} />
       <View style={styles.songTexts}>
         <Text style={[styles.songTitle, inSetlist && styles.muted]} numberOfLines={1}>
           {song.title}
@@ -221,6 +221,7 @@ function VersionSubRow({ alreadyInSetlist, selected, label, onTap }: VersionSubR
 }
 
 const styles = StyleSheet.create({
+  cover: { width: 38, height: 38, borderRadius: radius.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.md, minHeight: 36 },
   title: { ...typography.h4, flex: 1 },
   addButton: { minWidth: 72, alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.primary },

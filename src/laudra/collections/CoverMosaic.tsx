@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { PictureWithFallback } from '@ui-kit/pictures';
 import { colors, withOpacity } from '@ui-kit/theme';
 
-import { FadeInImage } from './FadeInImage';
 import { mosaicCells } from './model';
 
 export interface CoverMosaicProps {
@@ -37,8 +37,9 @@ export function CoverMosaic({ urls, testID }: CoverMosaicProps) {
   if (urls.length === 1) {
     return (
       <View style={styles.fill} testID={testID}>
-        <FadeInImage
+        <PictureWithFallback
           uri={urls[0]}
+          fadeMs={300}
           decodeSize={400}
           style={styles.fill}
           fallback={
@@ -57,8 +58,9 @@ export function CoverMosaic({ urls, testID }: CoverMosaicProps) {
       {mosaicCells(urls).map((url, index) =>
         url !== null ? (
           <View key={index} style={styles.cell} testID="mosaic-image">
-            <FadeInImage
+            <PictureWithFallback
               uri={url}
+              fadeMs={300}
               decodeSize={200}
               style={styles.fill}
               fallback={

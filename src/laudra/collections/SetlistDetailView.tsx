@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
+import { ShimmerBlock, ShimmerGroup } from '@ui-kit/shimmer';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { SetlistDetailHeader } from './SetlistDetailHeader';
 import type { SetlistMenuValue } from './SetlistMenu';
 import { SetlistSongList } from './SetlistSongList';
-import { Shimmer } from './Shimmer';
 
 export interface SetlistDetailViewProps {
   readonly setlist: Setlist;
@@ -45,17 +45,19 @@ export function SetlistDetailView(props: SetlistDetailViewProps) {
       />
       <View style={styles.body}>
         {isLoadingSongs ? (
-          <View testID="setlist-songs-loading">
-            {[0, 1, 2, 3, 4].map((index) => (
-              <View key={index} style={styles.placeholderRow}>
-                <Shimmer style={styles.placeholderCover} />
-                <View style={styles.placeholderTexts}>
-                  <Shimmer style={styles.placeholderTitle} />
-                  <Shimmer style={styles.placeholderArtist} />
+          <ShimmerGroup>
+            <View testID="setlist-songs-loading">
+              {[0, 1, 2, 3, 4].map((index) => (
+                <View key={index} style={styles.placeholderRow}>
+                  <ShimmerBlock width={44} height={44} radius={radius.sm} />
+                  <View style={styles.placeholderTexts}>
+                    <ShimmerBlock width="60%" height={14} />
+                    <ShimmerBlock width="40%" height={12} />
+                  </View>
                 </View>
-              </View>
-            ))}
-          </View>
+              ))}
+            </View>
+          </ShimmerGroup>
         ) : songs.length === 0 ? (
           <View style={styles.empty}>
             <MaterialCommunityIcons name="music-note-off-outline" size={48} color={colors.mutedForeground} />
@@ -84,10 +86,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   body: { flex: 1 },
   placeholderRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
-  placeholderCover: { width: 44, height: 44, borderRadius: radius.sm },
   placeholderTexts: { flex: 1, gap: spacing.xs },
-  placeholderTitle: { width: '60%', height: 14 },
-  placeholderArtist: { width: '40%', height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   emptyText: { ...typography.body, color: colors.mutedForeground },
   addButton: { paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.primary },

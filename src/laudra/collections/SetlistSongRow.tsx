@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import type { Song } from '@models/song';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { SongCover } from './SongCover';
 
 export interface SetlistSongRowProps {
   readonly song: Song;
@@ -32,7 +32,7 @@ export function SetlistSongRow(props: SetlistSongRowProps) {
       testID={`setlist-song-${song.id}`}
     >
       <Text style={styles.position}>{index + 1}</Text>
-      <SongCover song={song} size={44} />
+      <CoverPicture uri={song.avatar_url} style={styles.cover} iconSize={20} decodeSize={132} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {song.title}
@@ -50,6 +50,7 @@ export function SetlistSongRow(props: SetlistSongRowProps) {
 }
 
 const styles = StyleSheet.create({
+  cover: { width: 44, height: 44, borderRadius: radius.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,5 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ComponentType, Ref } from 'react';
-
-import type { UserNotification } from '@models/notification';
-import type { UserProfile } from '@models/userProfile';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { ChurchTabContent } from '@laudra/church/ChurchTab';
 import { CollectionsTabContent } from '@laudra/collections/CollectionsTab';
@@ -10,19 +7,9 @@ import { SonaroTabContent } from '@laudra/live/SonaroTab';
 import { LaudraProfileDashboard } from '@laudra/profile/LaudraProfileDashboard';
 import { SongLibraryTabContent } from '@laudra/songLibrary/SongLibraryTab';
 
-import type { CollectionsTabHandle, SongLibraryTabHandle } from './tabHandles';
+import type { HomeTabContentProps } from './tabHandles';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** What the home screen hands to every tab's content component. */
-export interface HomeTabContentProps {
-  /** The signed-in user's profile, once loaded; null signed out or when it could not be read. */
-  readonly profile: UserProfile | null;
-  /** Opens the service a tapped notification points at. */
-  readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
-  readonly songTabRef: Ref<SongLibraryTabHandle>;
-  readonly collectionsTabRef: Ref<CollectionsTabHandle>;
-}
 
 export interface HomeTabDefinition {
   readonly key: string;

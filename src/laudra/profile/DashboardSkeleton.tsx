@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBlock, ShimmerGroup } from '@laudra/songLibrary/Shimmer';
+import { ShimmerBlock, ShimmerGroup } from '@ui-kit/shimmer';
 import { spacing } from '@ui-kit/theme';
 
 /** Stands in for the dashboard while the profile loads; it does not scroll. */

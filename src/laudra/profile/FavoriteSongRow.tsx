@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Song } from '@models/song';
+import { KeyBadge } from '@ui-kit/badges';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, spacing } from '@ui-kit/theme';
 
-import { CoverPicture } from './CoverPicture';
-import { KeyPill } from './Pills';
 
 export const heartRed = '#EF4444';
 
@@ -19,9 +19,7 @@ export interface FavoriteSongRowProps {
 export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProps) {
   return (
     <Pressable onPress={() => onOpen(song)} style={styles.row} testID={`favorite-song-${song.id}`} accessibilityRole="button">
-      <View style={styles.cover}>
-        <CoverPicture url={song.avatar_url} decodeSize={144} />
-      </View>
+      <CoverPicture uri={song.avatar_url} decodeSize={144} style={styles.cover} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {song.title}
@@ -30,7 +28,7 @@ export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProp
           {song.artist}
         </Text>
       </View>
-      <KeyPill songKey={song.key} />
+      <KeyBadge songKey={song.key} />
       <Pressable
         onPress={() => onUnheart(song)}
         hitSlop={8}

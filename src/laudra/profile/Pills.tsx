@@ -16,19 +16,7 @@ export function VisibilityPill({ visibility }: { readonly visibility: string }) 
   );
 }
 
-/** A song's key; nothing for an empty key. */
-export function KeyPill({ songKey }: { readonly songKey: string }) {
-  if (songKey === '') return null;
-  return (
-    <View style={[styles.pill, styles.keyPill]}>
-      <Text style={styles.key}>{songKey}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: 6, paddingVertical: 2 },
   visibility: { fontSize: 8, fontWeight: '700', letterSpacing: 0.8 },
-  keyPill: { backgroundColor: withOpacity(colors.primary, 0.12), paddingHorizontal: 8 },
-  key: { fontSize: 11, fontWeight: '600', color: colors.primary },
 });

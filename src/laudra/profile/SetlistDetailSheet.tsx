@@ -2,12 +2,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
+import { KeyBadge } from '@ui-kit/badges';
+import { CoverPicture } from '@ui-kit/pictures';
 import { BottomSheet } from '@ui-kit/sheet';
 import { colors, spacing } from '@ui-kit/theme';
 
-import { CoverPicture } from './CoverPicture';
 import { songCountLabel } from './model';
-import { KeyPill, VisibilityPill } from './Pills';
+import { VisibilityPill } from './Pills';
 import { SetlistMosaic } from './SetlistMosaic';
 
 export interface SetlistDetailSheetProps {
@@ -51,9 +52,7 @@ export function SetlistDetailSheet({ detail, covers, onClose, onOpenSong }: Setl
               renderItem={({ item, index }) => (
                 <Pressable style={styles.row} onPress={() => onOpenSong(item)} testID={`setlist-song-${item.id}`}>
                   <Text style={styles.position}>{index + 1}</Text>
-                  <View style={styles.cover}>
-                    <CoverPicture url={item.avatar_url} decodeSize={120} />
-                  </View>
+                  <CoverPicture uri={item.avatar_url} decodeSize={120} style={styles.cover} />
                   <View style={styles.songTexts}>
                     <Text style={styles.title} numberOfLines={1}>
                       {item.title}
@@ -62,7 +61,7 @@ export function SetlistDetailSheet({ detail, covers, onClose, onOpenSong }: Setl
                       {item.artist}
                     </Text>
                   </View>
-                  <KeyPill songKey={item.key} />
+                  <KeyBadge songKey={item.key} />
                 </Pressable>
               )}
             />

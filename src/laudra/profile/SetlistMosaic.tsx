@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, withOpacity } from '@ui-kit/theme';
 
-import { CoverPicture } from './CoverPicture';
 import { mosaicLayout } from './model';
 
 export interface SetlistMosaicProps {
@@ -25,18 +25,14 @@ export function SetlistMosaic({ urls, size, radius }: SetlistMosaicProps) {
   }
   if (layout.kind === 'single') {
     return (
-      <View style={[styles.box, box]} testID="mosaic-single">
-        <CoverPicture url={layout.url} decodeSize={200} />
-      </View>
+      <CoverPicture uri={layout.url} decodeSize={200} style={[styles.box, box]} testID="mosaic-single" />
     );
   }
   const cell = (size - 1) / 2;
   return (
     <View style={[styles.box, styles.grid, box]} testID="mosaic-grid">
       {layout.cells.map((url, index) => (
-        <View key={index} style={{ width: cell, height: cell }}>
-          <CoverPicture url={url} decodeSize={100} />
-        </View>
+        <CoverPicture key={index} uri={url} decodeSize={100} style={{ width: cell, height: cell }} />
       ))}
     </View>
   );

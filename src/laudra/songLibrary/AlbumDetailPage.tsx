@@ -5,9 +5,9 @@ import type { Album } from '@models/album';
 import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { CoverImage } from './CoverImage';
 import { albumImageUrl, songCountText } from './model';
 import { SongListTile } from './SongListTile';
 import { useLibraryNavigation } from './useLibraryNavigation';
@@ -33,7 +33,7 @@ export function AlbumDetailPage({ album, artistName, songs, onBack, onOpenSong }
         <BackButton onPress={onBack} />
       </View>
       <View style={styles.header}>
-        <CoverImage
+        <CoverPicture
           uri={albumImageUrl(album)}
           fallbackIcon="album"
           iconSize={72}

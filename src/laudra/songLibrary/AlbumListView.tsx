@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
 import type { SongCard } from '@models/songCard';
+import { CoverPicture } from '@ui-kit/pictures';
 import { radius, spacing, typography } from '@ui-kit/theme';
 
 import { CoverGrid } from './CoverGrid';
-import { CoverImage } from './CoverImage';
 import { albumImageUrl, artistNameFor, songsOfAlbum } from './model';
 
 export interface AlbumListViewProps {
@@ -62,7 +62,7 @@ const AlbumCard = memo(function AlbumCard({ album, artistName, onPress }: AlbumC
       accessibilityLabel={`${album.name}, ${artistName}`}
       testID={`album-card-${album.id}`}
     >
-      <CoverImage
+      <CoverPicture
         uri={albumImageUrl(album)}
         fallbackIcon="album"
         iconSize={48}

@@ -6,9 +6,9 @@ import type { Artist } from '@models/artist';
 import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { CoverImage } from './CoverImage';
 import { albumImageUrl, artistSummaryText, songsOfAlbum } from './model';
 import { SongListTile } from './SongListTile';
 import { useLibraryNavigation } from './useLibraryNavigation';
@@ -36,7 +36,7 @@ export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, on
         <BackButton onPress={onBack} />
       </View>
       <View style={styles.header}>
-        <CoverImage uri={artist.avatar_url} fallbackIcon="account" iconSize={64} style={styles.picture} />
+        <CoverPicture uri={artist.avatar_url} fallbackIcon="account" iconSize={64} style={styles.picture} />
         <Text style={styles.name} role="heading">
           {artist.name}
         </Text>
@@ -60,7 +60,7 @@ export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, on
                 accessibilityLabel={album.name}
                 testID={`artist-album-${album.id}`}
               >
-                <CoverImage uri={albumImageUrl(album)} fallbackIcon="album" iconSize={48} style={styles.albumCover} />
+                <CoverPicture uri={albumImageUrl(album)} fallbackIcon="album" iconSize={48} style={styles.albumCover} />
                 <Text style={styles.albumName} numberOfLines={1}>
                   {album.name}
                 </Text>

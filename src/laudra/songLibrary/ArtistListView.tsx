@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
 import type { SongCard } from '@models/songCard';
+import { CoverPicture } from '@ui-kit/pictures';
 import { spacing, typography } from '@ui-kit/theme';
-
 import { CoverGrid } from './CoverGrid';
-import { CoverImage } from './CoverImage';
 import { albumsOfArtist, songCountText, songsOfArtist } from './model';
 
 export interface ArtistListViewProps {
@@ -61,7 +60,7 @@ const ArtistGridCard = memo(function ArtistGridCard({ artist, songCount, onPress
       accessibilityLabel={artist.name}
       testID={`artist-grid-card-${artist.id}`}
     >
-      <CoverImage uri={artist.avatar_url} fallbackIcon="account" iconSize={40} style={styles.picture} />
+      <CoverPicture uri={artist.avatar_url} fallbackIcon="account" iconSize={40} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {artist.name}
       </Text>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { radius, spacing } from '@ui-kit/theme';
 
 import { songCardWidth } from './MobileSongCard';
-import { ShimmerBlock, ShimmerGroup } from './Shimmer';
+import { ShimmerBlock, ShimmerGroup } from '@ui-kit/shimmer';
 import { artistCardSize } from './MobileArtistCard';
 
 const rows = [

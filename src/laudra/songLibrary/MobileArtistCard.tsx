@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Artist } from '@models/artist';
+import { CoverPicture } from '@ui-kit/pictures';
 import { spacing, typography } from '@ui-kit/theme';
 
-import { CoverImage } from './CoverImage';
 
 export const artistCardSize = 110;
 
@@ -12,7 +12,7 @@ export const artistCardSize = 110;
 export const MobileArtistCard = memo(function MobileArtistCard({ artist }: { readonly artist: Artist }) {
   return (
     <View style={styles.card} testID={`artist-card-${artist.id}`}>
-      <CoverImage uri={artist.avatar_url} fallbackIcon="account" iconSize={48} style={styles.picture} />
+      <CoverPicture uri={artist.avatar_url} fallbackIcon="account" iconSize={48} style={styles.picture} />
       <Text style={styles.name} numberOfLines={1}>
         {artist.name}
       </Text>

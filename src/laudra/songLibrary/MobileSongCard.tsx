@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
+import { KeyBadge } from '@ui-kit/badges';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
-import { CoverImage } from './CoverImage';
 import { HeartCount } from './HeartCount';
-import { KeyBadge } from './KeyBadge';
 
 export const songCardWidth = 130;
 
@@ -27,7 +27,7 @@ export const MobileSongCard = memo(function MobileSongCard({ song, onPress }: Mo
       testID={`song-card-${song.id}`}
     >
       <View style={styles.cover}>
-        <CoverImage uri={song.avatar_url} fallbackIcon="music-note" iconSize={40} style={StyleSheet.absoluteFill} />
+        <CoverPicture uri={song.avatar_url} fallbackIcon="music-note" iconSize={40} style={StyleSheet.absoluteFill} />
         <LinearGradient
           colors={[colors.transparent, withOpacity(colors.background, 0.85)]}
           style={styles.shade}

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserNotification } from '@models/notification';
 import type { UserProfile } from '@models/userProfile';
-import type { SongLibraryTabHandle } from '@laudra/home/tabHandles';
-import type { HomeTabContentProps } from '@laudra/home/tabs';
+import type { HomeTabContentProps, SongLibraryTabHandle } from '@laudra/home/tabHandles';
 import { NotificationBell } from '@ui-kit/NotificationBell';
 import { colors, spacing } from '@ui-kit/theme';
 

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
+import { KeyBadge } from '@ui-kit/badges';
+import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { CoverImage } from './CoverImage';
 import { HeartCount } from './HeartCount';
-import { KeyBadge } from './KeyBadge';
 
 export const songTileHeight = 64;
 
@@ -37,7 +37,7 @@ export const SongListTile = memo(function SongListTile({
           {number}
         </Text>
       ) : null}
-      <CoverImage
+      <CoverPicture
         uri={song.avatar_url}
         fallbackIcon="music-note"
         iconSize={24}

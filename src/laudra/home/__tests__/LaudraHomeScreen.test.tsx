@@ -9,7 +9,8 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import { UserNotification } from '@models/notification';
 
 import { HomeTabsContext } from '@laudra/home/HomeTabsContext';
-import { homeTabs, type HomeTabContentProps, type HomeTabDefinition } from '@laudra/home/tabs';
+import type { HomeTabContentProps } from '@laudra/home/tabHandles';
+import { homeTabs, type HomeTabDefinition } from '@laudra/home/tabs';
 import { AppProviders } from '@laudra/AppProviders';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
 import { ServiceDetailsStandIn } from './ServiceDetailsStandIn';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { colors, radius, spacing, typography, withOpacity } from '../theme';
 
 /** The song's key in a small badge; nothing for an empty key. */
 export function KeyBadge({ songKey }: { readonly songKey: string }) {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, withOpacity } from '@ui-kit/theme';
+import { colors, withOpacity } from '../theme';
 
 export const shimmerPeriodMs = 2000;
 
@@ -27,24 +27,27 @@ export function ShimmerGroup({ children }: { readonly children: ReactNode }) {
 }
 
 export interface ShimmerBlockProps {
-  /** Without a width the block stretches across its parent. */
-  readonly width?: number;
-  readonly height: number;
+  /** Without a width the block stretches across its parent; a percentage is of the parent's. */
+  readonly width?: DimensionValue;
+  /** Without a height, `style` sizes it (an aspect ratio, say). */
+  readonly height?: DimensionValue;
   readonly radius?: number;
   readonly marginTop?: DimensionValue;
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A placeholder shape with the group's highlight sweeping across it. */
-export function ShimmerBlock({ width, height, radius = 8, marginTop }: ShimmerBlockProps) {
+export function ShimmerBlock({ width, height, radius = 8, marginTop, style }: ShimmerBlockProps) {
   const progress = useContext(ShimmerProgress);
-  const [measuredWidth, setMeasuredWidth] = useState(width ?? 0);
-  const span = width ?? measuredWidth;
+  const fixedWidth = typeof width === 'number' ? width : undefined;
+  const [measuredWidth, setMeasuredWidth] = useState(fixedWidth ?? 0);
+  const span = fixedWidth ?? measuredWidth;
   const translateX =
     progress?.interpolate({ inputRange: [0, 1], outputRange: [-span, span] }) ?? -span;
   return (
     <View
-      style={[styles.block, { width: width ?? '100%', height, borderRadius: radius, marginTop }]}
-      onLayout={width === undefined ? (event) => setMeasuredWidth(event.nativeEvent.layout.width) : undefined}
+      style={[styles.block, { width: width ?? '100%', height, borderRadius: radius, marginTop }, style]}
+      onLayout={fixedWidth === undefined ? (event) => setMeasuredWidth(event.nativeEvent.layout.width) : undefined}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient

@@ -1,0 +1,1 @@
+export { KeyBadge } from './KeyBadge';

@@ -1,0 +1,1 @@
+export { ShimmerBlock, ShimmerGroup, type ShimmerBlockProps } from './Shimmer';
