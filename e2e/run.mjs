@@ -49,7 +49,11 @@ async function main() {
     console.log(`e2e: starting the backend on ${supabaseUrl} and building the web app…`);
     // Every start is waited for, failed or not, so whatever did start is stopped below.
     const settled = await Promise.allSettled([
-      startBackend({ args: ['--memory', '--port', String(backendPort)] }).then((started) => {
+      startBackend({
+        args: ['--memory', '--port', String(backendPort)],
+        // Every spec signs in from this one address; the hosted-like limit would refuse them.
+        env: { LAUDRA_SIGN_IN_LIMIT: '100000' },
+      }).then((started) => {
         stops.push(started.stop);
         return started;
       }),
