@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthService } from '@core/authService';
@@ -8,13 +8,19 @@ import { OrganizationRepository } from '@core/repositories/organizationRepositor
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { errorText } from '@core/sessionStore';
+import { appQueryClient, queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { FavoriteItemType } from '@models/favorite';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import type { CollectionsTabHandle, HomeTabContentProps } from '@laudra/home/tabHandles';
 import { useRootNavigation } from '@laudra/navigation/types';
+import { setlistSongsQuery, setlistsQuery } from '@laudra/queries/collectionsQueries';
+import { writeThrough } from '@laudra/queries/cachedWrite';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useSetlistCovers } from '@laudra/queries/useSetlistCovers';
 import { useStillShown } from '@ui-kit/hooks';
+import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
@@ -23,16 +29,7 @@ import { CollectionsSkeleton } from './CollectionsSkeleton';
 import { CreateSetlistSheet } from './CreateSetlistSheet';
 import { DeleteSetlistDialog } from './DeleteSetlistDialog';
 import { EditSetlistDialog } from './EditSetlistDialog';
-import {
-  coverUrlsOf,
-  filterSetlists,
-  isOwner,
-  mergePublicSetlists,
-  moveItem,
-  sortNewestFirst,
-  toggledHeart,
-  withoutSong,
-} from './model';
+import { filterSetlists, isOwner, moveItem, toggledHeart, withoutSong } from './model';
 import { SetlistDetailView } from './SetlistDetailView';
 import type { SetlistMenuValue } from './SetlistMenu';
 import { SetlistGrid } from './SetlistGrid';
@@ -44,6 +41,8 @@ type OpenOverlay =
   | { readonly kind: 'delete' };
 
 const noCovers: readonly string[] = [];
+const noSetlists: readonly Setlist[] = [];
+const noSongs: readonly Song[] = [];
 
 /** The Collections tab: the setlist grid, and one setlist's detail view in its place. */
 export const CollectionsTab = forwardRef<CollectionsTabHandle>(function CollectionsTab(_props, ref) {
@@ -56,103 +55,43 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const songRepository = useMemo(() => new SongRepository(client), [client]);
   const [currentUserId] = useState(() => new AuthService(client).currentUser?.id ?? null);
 
-  const [setlists, setSetlists] = useState<readonly Setlist[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const setlistsRead = useCachedRead(setlistsQuery(organizationRepository, setlistRepository));
+  const setlists = setlistsRead.kind === 'ready' ? setlistsRead.data : noSetlists;
+  const coverUrls = useSetlistCovers(setlists, setlistRepository);
   const [refreshing, setRefreshing] = useState(false);
   const [filterIndex, setFilterIndex] = useState(0);
-  const [coverUrls, setCoverUrls] = useState<ReadonlyMap<string, readonly string[]>>(new Map());
-  // The refs mirror state for handlers that must see the latest value between renders; every
-  // change goes through the store* functions below so the two never part.
-  const coverUrlsRef = useRef<ReadonlyMap<string, readonly string[]>>(coverUrls);
-  const coverRequests = useRef(new Set<string>());
 
   const [selectedSetlist, setSelectedSetlist] = useState<Setlist | null>(null);
   // Which setlist late answers belong to: a reply for one the user has left is dropped.
   const selectedIdRef = useRef<string | null>(null);
-  const [setlistSongs, setSetlistSongs] = useState<readonly Song[]>([]);
-  const songsRef = useRef<readonly Song[]>([]);
-  const [isLoadingSongs, setIsLoadingSongs] = useState(false);
+  const selectedId = selectedSetlist?.id ?? null;
+  const songsRead = useCachedRead({ ...setlistSongsQuery(setlistRepository, selectedId ?? ''), enabled: selectedId !== null });
+  const setlistSongs = songsRead.kind === 'ready' ? songsRead.data : noSongs;
   const [heart, setHeart] = useState({ isHearted: false, heartCount: 0 });
   const heartRef = useRef(heart);
   const [overlay, setOverlay] = useState<OpenOverlay | null>(null);
 
-  const storeCoverUrls = useCallback((next: ReadonlyMap<string, readonly string[]>) => {
-    coverUrlsRef.current = next;
-    setCoverUrls(next);
-  }, []);
-  const storeSongs = useCallback((next: readonly Song[]) => {
-    songsRef.current = next;
-    setSetlistSongs(next);
-  }, []);
   const storeHeart = useCallback((next: { isHearted: boolean; heartCount: number }) => {
     heartRef.current = next;
     setHeart(next);
   }, []);
 
-  const fetchCoversForGrid = useCallback(
-    (list: readonly Setlist[]) => {
-      for (const setlist of list) {
-        const id = setlist.id;
-        if (coverUrlsRef.current.has(id) || coverRequests.current.has(id)) continue;
-        coverRequests.current.add(id);
-        setlistRepository.getSetlistSongs(id).then(
-          (songs) => {
-            if (isShown()) {
-              storeCoverUrls(new Map(coverUrlsRef.current).set(id, coverUrlsOf(songs)));
-            }
-            coverRequests.current.delete(id);
-          },
-          // Left in coverRequests, so it is not asked again this session.
-          () => undefined,
-        );
-      }
-    },
-    [setlistRepository, isShown, storeCoverUrls],
+  const refetchSetlists = useCallback(
+    () => appQueryClient.invalidateQueries({ queryKey: queryKeys.setlists() }),
+    [],
   );
-
-  const fetchSetlists = useCallback(async () => {
-    try {
-      const merged: Setlist[] = [];
-      for (const organization of await organizationRepository.getUserOrganizations()) {
-        merged.push(...(await setlistRepository.getSetlists(organization.id)));
-      }
-      let withPublic: Setlist[] = merged;
-      try {
-        const publicSetlists = await setlistRepository.getPublicSetlists();
-        log(`PUBLIC SETLISTS: found ${publicSetlists.length}`);
-        withPublic = mergePublicSetlists(merged, publicSetlists, (added) => log(`PUBLIC SETLIST added: ${added.name}`));
-      } catch (error) {
-        log(`PUBLIC SETLIST ERROR: ${errorText(error)}`);
-      }
-      const sorted = sortNewestFirst(withPublic);
-      if (!isShown()) return;
-      setSetlists(sorted);
-      setIsLoading(false);
-      fetchCoversForGrid(sorted);
-    } catch (error) {
-      log(`Error fetching setlists: ${errorText(error)}`);
-      if (isShown()) setIsLoading(false);
-    }
-  }, [organizationRepository, setlistRepository, fetchCoversForGrid, isShown]);
-
-  useEffect(() => {
-    // Every state update of the load happens after its requests have been awaited.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchSetlists();
-  }, [fetchSetlists]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await fetchSetlists();
+    await setlistsRead.refetch();
     if (isShown()) setRefreshing(false);
-  }, [fetchSetlists, isShown]);
+  }, [setlistsRead, isShown]);
 
   const clearSelection = useCallback(() => {
     selectedIdRef.current = null;
     setSelectedSetlist(null);
-    storeSongs([]);
     setOverlay(null);
-  }, [storeSongs]);
+  }, []);
 
   const resetToGrid = useCallback(() => {
     if (selectedIdRef.current !== null) clearSelection();
@@ -160,8 +99,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
 
   const backToGrid = useCallback(() => {
     clearSelection();
-    void fetchSetlists();
-  }, [clearSelection, fetchSetlists]);
+    void refetchSetlists();
+  }, [clearSelection, refetchSetlists]);
 
   const stillSelected = useCallback((id: string) => isShown() && selectedIdRef.current === id, [isShown]);
 
@@ -170,19 +109,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
       const id = setlist.id;
       selectedIdRef.current = id;
       setSelectedSetlist(setlist);
-      storeSongs([]);
-      setIsLoadingSongs(true);
       storeHeart({ isHearted: false, heartCount: 0 });
-      try {
-        const songs = await setlistRepository.getSetlistSongs(id);
-        if (!stillSelected(id)) return;
-        storeSongs(songs);
-        setIsLoadingSongs(false);
-      } catch (error) {
-        log(`Error fetching setlist songs: ${errorText(error)}`);
-        if (stillSelected(id)) setIsLoadingSongs(false);
-        return;
-      }
       try {
         const isHearted = await favoriteRepository.isFavorited(id, FavoriteItemType.setlist);
         const heartCount = await favoriteRepository.getHeartCount(id, FavoriteItemType.setlist);
@@ -191,7 +118,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
         // The heart stays outlined at 0.
       }
     },
-    [setlistRepository, favoriteRepository, stillSelected, storeSongs, storeHeart],
+    [favoriteRepository, stillSelected, storeHeart],
   );
 
   const openSetlistById = useCallback(
@@ -210,6 +137,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   useImperativeHandle(ref, () => ({ resetToGrid, openSetlist: openSetlistById }), [resetToGrid, openSetlistById]);
 
   const showCreateDialog = useCallback(async () => {
+    if (refusedOffline()) return;
     let organizationId: string | null = null;
     try {
       organizationId = (await organizationRepository.getUserOrganizations())[0]?.id ?? null;
@@ -226,7 +154,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
 
   const toggleHeart = useCallback(() => {
     const id = selectedIdRef.current;
-    if (id === null) return;
+    if (id === null || refusedOffline()) return;
     const previous = heartRef.current;
     storeHeart(toggledHeart(previous));
     const write = previous.isHearted
@@ -240,48 +168,48 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const reorder = useCallback(
     (from: number, to: number) => {
       const id = selectedIdRef.current;
-      if (id === null || from === to) return;
-      const moved = moveItem(songsRef.current, from, to);
-      storeSongs(moved);
-      setlistRepository.reorderSetlistSongs(id, moved.map((song) => song.id)).catch((error: unknown) => {
-        log(`Error reordering setlist: ${errorText(error)}`);
-      });
+      if (id === null || from === to || refusedOffline()) return;
+      const moved = moveItem(setlistSongs, from, to);
+      void writeThrough(
+        queryKeys.setlistSongs(id),
+        moved,
+        () => setlistRepository.reorderSetlistSongs(id, moved.map((song) => song.id)),
+        'Could not save the new order',
+      );
     },
-    [setlistRepository, storeSongs],
+    [setlistRepository, setlistSongs],
   );
 
   const removeSongFromSetlist = useCallback(
     (song: Song) => {
       const id = selectedIdRef.current;
-      if (id === null) return;
-      storeSongs(withoutSong(songsRef.current, song.id));
-      setlistRepository.removeSongFromSetlist(id, song.id).catch((error: unknown) => {
-        log(`Error removing song from setlist: ${errorText(error)}`);
-      });
+      if (id === null || refusedOffline()) return;
+      void writeThrough(
+        queryKeys.setlistSongs(id),
+        withoutSong(setlistSongs, song.id),
+        () => setlistRepository.removeSongFromSetlist(id, song.id),
+        'Could not remove the song',
+      );
     },
-    [setlistRepository, storeSongs],
+    [setlistRepository, setlistSongs],
   );
 
   const addSongs = useCallback(
     async (songIds: readonly string[]) => {
       const id = selectedIdRef.current;
       if (id === null) return;
-      let order = await setlistRepository.nextSongPosition(id);
-      for (const songId of songIds) {
-        await setlistRepository.addSongToSetlist(id, songId, order);
-        order += 1;
+      try {
+        let order = await setlistRepository.nextSongPosition(id);
+        for (const songId of songIds) {
+          await setlistRepository.addSongToSetlist(id, songId, order);
+          order += 1;
+        }
+      } finally {
+        // Whatever was added before a failure is shown as stored.
+        void appQueryClient.invalidateQueries({ queryKey: queryKeys.setlistSongs(id) });
       }
-      const songs = await setlistRepository.getSetlistSongs(id);
-      if (!isShown()) return;
-      if (selectedIdRef.current === id) storeSongs(songs);
-      const withoutEntry = new Map(coverUrlsRef.current);
-      withoutEntry.delete(id);
-      storeCoverUrls(withoutEntry);
-      coverRequests.current.delete(id);
-      const selected = setlists.find((setlist) => setlist.id === id) ?? selectedSetlist;
-      if (selected !== null) fetchCoversForGrid([selected]);
     },
-    [setlistRepository, fetchCoversForGrid, isShown, setlists, selectedSetlist, storeSongs, storeCoverUrls],
+    [setlistRepository],
   );
 
   const loadCatalogue = useCallback(() => songRepository.getSongCards(), [songRepository]);
@@ -297,9 +225,9 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
       }
       if (!isShown()) return;
       if (selectedIdRef.current === edited.id) setSelectedSetlist(edited);
-      void fetchSetlists();
+      void refetchSetlists();
     },
-    [setlistRepository, fetchSetlists, isShown],
+    [setlistRepository, refetchSetlists, isShown],
   );
 
   const confirmDeleteSetlist = useCallback(() => setOverlay({ kind: 'delete' }), []);
@@ -314,26 +242,32 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     } catch (error) {
       log(`Error deleting setlist: ${errorText(error)}`);
     }
-    if (isShown()) void fetchSetlists();
-  }, [backToGrid, setlistRepository, fetchSetlists, isShown]);
+    appQueryClient.removeQueries({ queryKey: queryKeys.setlistSongs(id) });
+    void refetchSetlists();
+  }, [backToGrid, setlistRepository, refetchSetlists]);
 
   const onMenu = useCallback(
     (value: SetlistMenuValue) => {
-      if (value === 'add') setOverlay({ kind: 'add', existingIds: new Set(songsRef.current.map((song) => song.id)) });
+      if (refusedOffline()) return;
+      if (value === 'add') setOverlay({ kind: 'add', existingIds: new Set(setlistSongs.map((song) => song.id)) });
       else if (value === 'edit') setOverlay({ kind: 'edit' });
       else confirmDeleteSetlist();
     },
-    [confirmDeleteSetlist],
+    [confirmDeleteSetlist, setlistSongs],
   );
 
   const openSong = useCallback((song: Song) => navigation.push('SongDetails', { song }), [navigation]);
   const closeOverlay = useCallback(() => setOverlay(null), []);
   const owner = isOwner(selectedSetlist, currentUserId);
 
+  const shownRead = selectedSetlist === null ? setlistsRead : songsRead;
   return (
     <View style={styles.tab} testID="collections-tab">
-      {isLoading ? (
+      <OfflineBanner savedAt={shownRead.kind === 'ready' ? shownRead.savedAt : null} />
+      {setlistsRead.kind === 'loading' ? (
         <CollectionsSkeleton />
+      ) : setlistsRead.kind === 'notSaved' && selectedSetlist === null ? (
+        <NotSavedNotice />
       ) : selectedSetlist === null ? (
         <SetlistGrid
           setlists={filterSetlists(setlists, filterIndex, currentUserId)}
@@ -350,7 +284,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
           setlist={selectedSetlist}
           coverUrls={coverUrls.get(selectedSetlist.id) ?? noCovers}
           songs={setlistSongs}
-          isLoadingSongs={isLoadingSongs}
+          isLoadingSongs={songsRead.kind === 'loading'}
+          songsNotSaved={songsRead.kind === 'notSaved'}
           isHearted={heart.isHearted}
           heartCount={heart.heartCount}
           isOwner={owner}
@@ -370,7 +305,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
           createSetlist={(setlist) => setlistRepository.createSetlist(setlist)}
           onCreated={() => {
             setOverlay(null);
-            void fetchSetlists();
+            void refetchSetlists();
           }}
           onClose={closeOverlay}
         />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import { ShimmerBlock, ShimmerGroup } from '@ui-kit/shimmer';
+import { NotSavedNotice } from '@ui-kit/offline';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { SetlistDetailHeader } from './SetlistDetailHeader';
@@ -15,6 +16,8 @@ export interface SetlistDetailViewProps {
   readonly coverUrls: readonly string[];
   readonly songs: readonly Song[];
   readonly isLoadingSongs: boolean;
+  /** Offline, and this setlist's songs were never read on this device. */
+  readonly songsNotSaved: boolean;
   readonly isHearted: boolean;
   readonly heartCount: number;
   readonly isOwner: boolean;
@@ -58,6 +61,8 @@ export function SetlistDetailView(props: SetlistDetailViewProps) {
               ))}
             </View>
           </ShimmerGroup>
+        ) : props.songsNotSaved ? (
+          <NotSavedNotice />
         ) : songs.length === 0 ? (
           <View style={styles.empty}>
             <MaterialCommunityIcons name="music-note-off-outline" size={48} color={colors.mutedForeground} />

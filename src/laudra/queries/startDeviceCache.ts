@@ -10,6 +10,8 @@ import { DeviceCache } from '@core/query/deviceCache';
 import { errorText } from '@core/sessionStore';
 import { sessionTrackerFor } from '@core/sessionTracker';
 
+const foregroundRefreshGapMs = 5 * 60 * 1000;
+
 function followAppForeground(onForeground: () => void): void {
   // The web's focus manager already follows the page's visibility.
   if (Platform.OS !== 'web') {
@@ -37,13 +39,17 @@ export async function startDeviceCache(
   const cache = new DeviceCache(appQueryClient, defaultCacheStorage());
   await cache.open(tracker.session?.user.id ?? null);
 
-  const refresh = () => {
+  let lastRefresh = 0;
+  const refresh = (force = false) => {
     if (tracker.session === null) return;
+    // Coming back to the app often in a minute does not read everything again each time.
+    if (!force && Date.now() - lastRefresh < foregroundRefreshGapMs) return;
+    lastRefresh = Date.now();
     refreshSavedCopies(client).catch((error: unknown) => log(`Refreshing saved copies failed: ${errorText(error)}`));
   };
   tracker.listen((session) => {
-    void cache.changeUser(session?.user.id ?? null).then(refresh);
+    void cache.changeUser(session?.user.id ?? null).then(() => refresh(true));
   });
-  followAppForeground(refresh);
-  refresh();
+  followAppForeground(() => refresh());
+  refresh(true);
 }

@@ -1,5 +1,7 @@
 import { describeError, log } from '@core/log';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { appQueryClient } from '@core/query';
+import { refreshSavedCopies } from '@laudra/queries/refreshSavedCopies';
 import { startDeviceCache } from '@laudra/queries/startDeviceCache';
 
 import { defaultStartupSteps } from './defaultStartupSteps';
@@ -12,7 +14,7 @@ async function startUp(): Promise<StartupOutcome> {
   if (outcome.backend.ok) {
     try {
       // Before the first screen, so a screen read before opens from its saved copy at once.
-      await startDeviceCache(SupabaseConfig.client, async () => {});
+      await startDeviceCache(SupabaseConfig.client, (client) => refreshSavedCopies(appQueryClient, client));
     } catch (error) {
       log(`Saved copies are not available: ${describeError(error)}`);
     }
