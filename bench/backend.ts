@@ -1,11 +1,20 @@
-// REST overhead of the local backend: the song library's load (songs, artists, albums and
-// the two ranking RPCs, in parallel) through the server with supabase-js, against the same
-// statements run directly on the same database in this process. Prints the ratio last.
+// The local backend, measured in one run on one populated database:
+// - REST overhead: the song library's load (songs, artists, albums and the two ranking RPCs,
+//   in parallel) through the server with supabase-js, against the same statements run
+//   directly on the same database in this process;
+// - realtime fan-out: REST throughput of members hearting, un-hearting and reading their
+//   hearts, with 100 dashboard subscribers connected against none.
+// Each measurement returns its summary line; the lines are printed last, the REST overhead
+// ratio at the very end.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import { signAccessToken } from '../local-backend/src/auth/jwt';
 import { runAsCaller } from '../local-backend/src/caller';
-import { loadConfig } from '../local-backend/src/config';
+import { loadConfig, type Config } from '../local-backend/src/config';
 import { openDatabase, type Database } from '../local-backend/src/database';
-import { startServer } from '../local-backend/src/server';
-import { nodeClient } from '../local-backend/testing/supabaseNode';
+import { startServer, type RunningServer } from '../local-backend/src/server';
+import { nodeClient, nodeFetch } from '../local-backend/testing/supabaseNode';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,6 +25,11 @@ const ALBUMS = 1_000;
 const USERS = 500;
 const HEARTS_PER_USER = 100; // 50,000 hearts
 const ROUNDS = 15;
+const SUBSCRIBERS = 100;
+const FANOUT_REQUESTS = 1_500;
+const FANOUT_CONCURRENCY = 20;
+
+const userId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 async function populate(db: Database) {
   await db.exec(`
@@ -51,12 +65,13 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function main() {
-  const config = { ...loadConfig(['--memory', '--port', '0'], {}, process.cwd()), bodyLimit: 100 * 1024 * 1024 };
-  const { db } = await openDatabase({ memory: true, seed: false });
-  const storage = mkdtempSync(path.join(tmpdir(), 'laudra-bench-'));
-  await populate(db);
-  const server = await startServer(db, config, storage, () => undefined);
+interface Bench {
+  db: Database;
+  server: RunningServer;
+  config: Config;
+}
+
+async function restOverhead({ db, server, config }: Bench): Promise<string[]> {
   const client = nodeClient(server.url, config.publishableKey);
   const anon = { role: 'anon' as const, claims: { role: 'anon' } };
 
@@ -92,16 +107,101 @@ async function main() {
     await rest();
     restTimes.push(performance.now() - t);
   }
+  const r = median(restTimes);
+  const d = median(directTimes);
+  return [
+    `library load, ${SONGS} songs, ${ARTISTS} artists, ${ALBUMS} albums, ${USERS * HEARTS_PER_USER} hearts; median of ${ROUNDS}`,
+    `direct SQL: ${d.toFixed(1)} ms`,
+    `REST with supabase-js: ${r.toFixed(1)} ms`,
+    `rest overhead: ${(r / d).toFixed(2)}×`,
+  ];
+}
+
+/** A member's client with a token of its own, as the app has after signing in. */
+async function memberClient(bench: Bench, n: number): Promise<SupabaseClient> {
+  const { token } = await signAccessToken(
+    { sub: userId(n), email: `bench${n}@example.test`, role: 'authenticated', session_id: userId(n) },
+    bench.config.jwtSecret,
+    3600,
+  );
+  return createClient(bench.server.url, bench.config.publishableKey, {
+    accessToken: async () => token,
+    global: { fetch: nodeFetch() },
+    realtime: { transport: WebSocket as unknown as never },
+  });
+}
+
+/** The profile dashboard's channels: the member's own hearts and notifications. */
+async function subscribeDashboard(client: SupabaseClient, n: number, onEvent: () => void): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const channel = client.channel(`dashboard-${n}`);
+    for (const table of ['favorites', 'notifications']) {
+      channel.on('postgres_changes' as never, { event: '*', schema: 'public', table, filter: `user_id=eq.${userId(n)}` }, onEvent);
+    }
+    channel.subscribe((status: string, err?: Error) => {
+      if (status === 'SUBSCRIBED') resolve();
+      else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(err ?? new Error(status));
+    });
+  });
+}
+
+async function realtimeFanOut(bench: Bench): Promise<string[]> {
+  const members = await Promise.all(Array.from({ length: SUBSCRIBERS }, (_, i) => memberClient(bench, i + 1)));
+  let round = 0;
+  /** Requests per second of members hearting, un-hearting and reading their hearts, FANOUT_CONCURRENCY at a time. */
+  const throughput = async (requests: number): Promise<number> => {
+    const tag = round++;
+    let next = 0;
+    const worker = async () => {
+      for (let i = next++; i < requests; i = next++) {
+        const member = members[i % members.length];
+        const id = userId((i % members.length) + 1);
+        const item = `bench-${tag}-${Math.floor(i / members.length / 3)}`;
+        const op = Math.floor(i / members.length) % 3;
+        const r =
+          op === 0
+            ? await member.from('favorites').insert({ user_id: id, item_id: item, item_type: 'song' })
+            : op === 1
+              ? await member.from('favorites').select('item_id').eq('user_id', id).eq('item_type', 'song').limit(50)
+              : await member.from('favorites').delete().eq('user_id', id).eq('item_id', item);
+        if (r.error) throw new Error(r.error.message);
+      }
+    };
+    const t = performance.now();
+    await Promise.all(Array.from({ length: FANOUT_CONCURRENCY }, worker));
+    return (requests / (performance.now() - t)) * 1000;
+  };
+
+  await throughput(300);
+  const quiet = await throughput(FANOUT_REQUESTS);
+  let events = 0;
+  await Promise.all(members.map((client, i) => subscribeDashboard(client, i + 1, () => events++)));
+  await throughput(300);
+  const loaded = await throughput(FANOUT_REQUESTS);
+  await Promise.all(members.map((client) => client.removeAllChannels()));
+  for (const client of members) client.realtime.disconnect();
+  if (events === 0) throw new Error('no realtime event reached the dashboards');
+  return [
+    `REST with no subscribers: ${quiet.toFixed(0)} requests/s; with ${SUBSCRIBERS} dashboard subscribers: ${loaded.toFixed(0)} requests/s (${events} events delivered)`,
+    `realtime fan-out: ${(quiet / loaded).toFixed(2)}× slower with ${SUBSCRIBERS} subscribers`,
+  ];
+}
+
+async function main() {
+  const config = { ...loadConfig(['--memory', '--port', '0'], {}, process.cwd()), bodyLimit: 100 * 1024 * 1024 };
+  const { db } = await openDatabase({ memory: true, seed: false });
+  const storage = mkdtempSync(path.join(tmpdir(), 'laudra-bench-'));
+  await populate(db);
+  const server = await startServer(db, config, storage, () => undefined);
+  const bench = { db, server, config };
+
+  const fanOut = await realtimeFanOut(bench);
+  const overhead = await restOverhead(bench);
+
   await server.close();
   await db.close();
   rmSync(storage, { recursive: true, force: true });
-
-  const r = median(restTimes);
-  const d = median(directTimes);
-  console.log(`library load, ${SONGS} songs, ${ARTISTS} artists, ${ALBUMS} albums, ${USERS * HEARTS_PER_USER} hearts; median of ${ROUNDS}`);
-  console.log(`direct SQL: ${d.toFixed(1)} ms`);
-  console.log(`REST with supabase-js: ${r.toFixed(1)} ms`);
-  console.log(`rest overhead: ${(r / d).toFixed(2)}×`);
+  for (const line of [...fanOut, ...overhead]) console.log(line);
   process.exit(0);
 }
 

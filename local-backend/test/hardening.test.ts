@@ -10,6 +10,7 @@ import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
+import pg from 'pg';
 import WebSocket from 'ws';
 
 import { postgresUnavailable, startPostgres, type PostgresServer } from '../testing/postgresServer';
@@ -237,6 +238,25 @@ describe('local backend: database restarts (postgres)', { skip: pgProblem ?? fal
       await realtimeResumes();
       await user.client.removeAllChannels();
     } finally {
+      await backend.stop();
+    }
+  });
+});
+
+describe('local backend: statement timeout of the API roles (postgres)', { skip: pgProblem ?? false }, () => {
+  test('a signed-out statement that runs for long is cancelled after a few seconds', async () => {
+    const { args, env } = await engines[1].target();
+    const backend = await startBackend({ args: [...args, '--no-seed'], env: { ...TEST_ENV, ...env }, onLog: () => undefined });
+    const admin = new pg.Client({ connectionString: env.DATABASE_URL });
+    try {
+      await admin.connect();
+      await admin.query(`create function public.slow_call() returns int language sql as 'select 1 from pg_sleep(20)'; grant execute on function public.slow_call() to anon`);
+      const started = Date.now();
+      const a = await request(backend.url, 'POST', '/rest/v1/rpc/slow_call', { apikey: backend.publishableKey, 'content-type': 'application/json' }, '{}');
+      assert.equal(json(a).code, '57014', a.body.toString());
+      assert.ok(Date.now() - started < 15_000);
+    } finally {
+      await admin.end();
       await backend.stop();
     }
   });
