@@ -12,6 +12,7 @@ import { callerFromCredentials, CredentialsError } from './auth/callerFromReques
 import { BadJsonError, readJsonBody } from './body';
 import type { Config } from './config';
 import { isUnavailable, type Database } from './database';
+import { createPushWebhook } from './functions/pushWebhook';
 import { CHANGE_CHANNEL, installChangeCapture, parseNotice } from './realtime/capture';
 import { RealtimeHub } from './realtime/hub';
 import { createRealtimeServer, REALTIME_PATH } from './realtime/socket';
@@ -161,9 +162,13 @@ export async function startServer(db: Database, config: Config, storageRoot: str
   await removeLeftoverUploads(storageRoot, log);
   const tables = await installChangeCapture(db);
   const hub = new RealtimeHub(db, tables, log);
+  let url = '';
+  const push = createPushWebhook(db, { env: process.env, secretKey: config.secretKey, url: () => url }, log);
   const unlisten = await db.listen(CHANGE_CHANNEL, (payload) => {
     const notice = parseNotice(payload);
-    if (notice) void hub.publish(notice);
+    if (!notice) return;
+    void hub.publish(notice);
+    push?.(notice).catch((error: unknown) => log(`push: ${error instanceof Error ? error.message : String(error)}`));
   });
   const realtime = createRealtimeServer(hub, config, log);
   const app = createApp(db, config, storageRoot, log);
@@ -210,8 +215,9 @@ export async function startServer(db: Database, config: Config, storageRoot: str
   });
   const port = (server.address() as AddressInfo).port;
   const hostForUrl = config.host.includes(':') ? `[${config.host}]` : config.host;
+  url = `http://${hostForUrl}:${port}`;
   return {
-    url: `http://${hostForUrl}:${port}`,
+    url,
     port,
     async close() {
       realtime.close();
