@@ -10,7 +10,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { importSPKI, jwtVerify } from 'jose';
 
 import { startBackend, type StartedBackend } from '../../local-backend/testing/startBackend';
-import { fcmMessage, isUnregistered, readInsertedNotification, sendPush } from '../functions/push/index';
+import { fcmMessage, handleRequest, isUnregistered, readInsertedNotification, sendPush } from '../functions/push/index';
 
 const project = 'laudra-test';
 const clientEmail = 'push@laudra-test.iam.gserviceaccount.com';
@@ -166,6 +166,33 @@ describe('push function', () => {
     const sentBefore = fcm.sent.length;
     assert.match((await sendPush(record, env, () => {})).reason, /SUPABASE_URL/);
     assert.equal(fcm.sent.length, sentBefore);
+  });
+});
+
+describe('push function over HTTP', () => {
+  const env = (name: string) => ({ SUPABASE_SERVICE_ROLE_KEY: 'service-key' })[name];
+  const call = (authorization: string | null, body = '{}') =>
+    handleRequest(
+      new Request('http://functions.local/push', {
+        method: 'POST',
+        headers: authorization === null ? {} : { Authorization: authorization },
+        body,
+      }),
+      env,
+      () => {},
+    );
+
+  test('only a caller holding the service role key is heard', async () => {
+    assert.equal((await call(null)).status, 401);
+    assert.equal((await call('Bearer a-signed-in-users-token')).status, 401);
+    assert.equal((await call('Bearer service-ke')).status, 401);
+    const answer = await call('Bearer service-key', JSON.stringify({ type: 'DELETE', table: 'notifications' }));
+    assert.equal(answer.status, 200);
+    assert.deepEqual(await answer.json(), { sent: false, reason: 'not a new notification; nothing sent' });
+  });
+
+  test('a body that is not JSON is refused', async () => {
+    assert.equal((await call('Bearer service-key', 'not json')).status, 400);
   });
 });
 

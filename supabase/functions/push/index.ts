@@ -201,8 +201,25 @@ export async function sendPush(payload: unknown, env: Env, log: Log): Promise<Pu
   }
 }
 
-/** The HTTP face of the function: a JSON webhook payload in, the outcome out. */
+/** Compares without leaking, through timing, how much of a secret matched. */
+function sameSecret(given: string, expected: string): boolean {
+  const a = new TextEncoder().encode(given);
+  const b = new TextEncoder().encode(expected);
+  let difference = a.length ^ b.length;
+  for (let index = 0; index < b.length; index++) difference |= (a[index] ?? 0) ^ b[index];
+  return difference === 0;
+}
+
+/**
+ * The HTTP face of the function: a JSON webhook payload in, the outcome out. Only the database's
+ * webhook may call it: it must present the service role key, or anyone could push to anyone.
+ */
 export async function handleRequest(request: Request, env: Env, log: Log = console.log): Promise<Response> {
+  const serviceKey = env('SUPABASE_SERVICE_ROLE_KEY');
+  const presented = (request.headers.get('Authorization') ?? '').replace(/^Bearer\s+/i, '');
+  if (!serviceKey || !sameSecret(presented, serviceKey)) {
+    return Response.json({ error: 'only the database webhook may call this function' }, { status: 401 });
+  }
   if (request.method !== 'POST') return Response.json({ error: 'POST a webhook payload' }, { status: 405 });
   const payload: unknown = await request.json().catch(() => undefined);
   if (payload === undefined) return Response.json({ error: 'the body is not JSON' }, { status: 400 });
