@@ -51,8 +51,29 @@ async function connect(page: Page): Promise<Locator> {
   return tab;
 }
 
-/** The lines of a card as drawn, spaces kept, so a chord's column can be read. */
-const cardLines = async (card: Locator) => (await card.innerText()).split('\n');
+/** Waits until a card reads `words`, the chords over them left out; spaces are not compared, as a row may wrap at one. */
+const expectWords = (card: Locator, words: string) =>
+  expect
+    .poll(() =>
+      card.evaluate((element) => {
+        const copy = element.cloneNode(true) as HTMLElement;
+        copy.querySelectorAll('[data-testid="chart-chord"]').forEach((chord) => chord.remove());
+        return (copy.textContent ?? '').replace(/\s/g, '');
+      }),
+    )
+    .toContain(words.replace(/\s/g, ''));
+
+/** Each chord of a card's first chord line with the words it stands over. */
+const chordsOverWords = (card: Locator) =>
+  card
+    .getByTestId('chart-unit')
+    .first()
+    .evaluate((unit) =>
+      Array.from(unit.querySelectorAll('[data-testid="chart-chord"]')).map((chord) => [
+        chord.textContent,
+        (chord.parentElement?.querySelector('[data-testid="chart-lyric"]')?.textContent ?? '').replace(/\u00a0/g, ' ').trim(),
+      ]),
+    );
 
 test.describe('OpenLP live tab', () => {
   test('follows the live song, its slides, chords and a blanked screen', async ({ page }) => {
@@ -69,20 +90,22 @@ test.describe('OpenLP live tab', () => {
       await expect(tab.getByTestId(`roulette-card-${index}`)).toContainText(label);
     }
     const activeCard = tab.locator('[aria-selected="true"]');
-    await expect(activeCard).toContainText('Blessed assurance, Jesus is mine!');
-    // Chords stand over their syllables: D over "Blessed", G over "surance", D over "Jesus".
-    const verse = await cardLines(activeCard);
-    const lyric = verse.indexOf('Blessed assurance, Jesus is mine!');
-    expect(verse[lyric - 1]).toBe('D         G        D');
+    await expectWords(activeCard, 'Blessed assurance, Jesus is mine!');
+    // Chords stand over their syllables, as OpenLP's inline chords place them.
+    expect(await chordsOverWords(activeCard)).toEqual([
+      ['D', 'Blessed'],
+      ['G', 'surance,'],
+      ['D', 'Jesus'],
+    ]);
     await page.screenshot({ path: 'e2e-results/screenshots/openlp-live-song.png' });
 
     await api('/controller/progress', { action: 'next' });
-    await expect(activeCard).toContainText('This is my story, this is my song,');
+    await expectWords(activeCard, 'This is my story, this is my song,');
     await expect(activeCard).toContainText('Chorus 1');
     await expect(activeCard).toBeInViewport();
 
     await api('/controller/show', { id: 2 });
-    await expect(activeCard).toContainText('Perfect submission, perfect delight,');
+    await expectWords(activeCard, 'Perfect submission, perfect delight,');
     await expect(activeCard).toBeInViewport();
 
     await api('/core/display', { display: 'blank' });
@@ -94,7 +117,7 @@ test.describe('OpenLP live tab', () => {
     // The next item of the service replaces the cards and moves the line-up.
     await api('/service/progress', { action: 'next' });
     await expect(tab.getByTestId('lineup-current')).toContainText('It Is Well with My Soul');
-    await expect(activeCard).toContainText('When peace like a river attendeth my way,');
+    await expectWords(activeCard, 'When peace like a river attendeth my way,');
   });
 
   test('Disconnect brings back the connect form, with the address kept', async ({ page }) => {
