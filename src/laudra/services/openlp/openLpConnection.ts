@@ -44,6 +44,8 @@ export interface OpenLpConnectionOptions {
   readonly wakeLock?: WakeLock;
   readonly log?: (line: string) => void;
   readonly openLimitMs?: number;
+  /** Turns a slide's inline ChordPro into chart text; by default loaded on first use. */
+  readonly slideChart?: (chordPro: string) => string;
 }
 
 /** One slide of the live item, ready for a lyric card. */
@@ -87,6 +89,7 @@ export class OpenLpConnection extends ChangeNotifier {
   private readonly wakeLock: WakeLock;
   private readonly log: (line: string) => void;
   private readonly openLimitMs: number;
+  private readonly loadSlideChart: () => Promise<(chordPro: string) => string>;
 
   private binding: LinkBinding | null = null;
   private credentials: { readonly userName: string; readonly password: string } = { userName: '', password: '' };
@@ -114,6 +117,8 @@ export class OpenLpConnection extends ChangeNotifier {
     this.wakeLock = options.wakeLock ?? keepAwakeWakeLock('laudra-openlp');
     this.log = options.log ?? debugLog;
     this.openLimitMs = options.openLimitMs ?? OPEN_LIMIT_MS;
+    const { slideChart } = options;
+    this.loadSlideChart = slideChart ? () => Promise.resolve(slideChart) : loadSlideChart;
   }
 
   get address(): OpenLpAddress | null { return this._address; }
@@ -361,7 +366,7 @@ export class OpenLpConnection extends ChangeNotifier {
       const [liveAnswer, serviceAnswer, slideChart] = await Promise.all([
         this.authorized('/controller/live-items'),
         this.authorized('/service/items'),
-        loadSlideChart(),
+        this.loadSlideChart(),
       ]);
       const liveItem = readLiveItem(liveAnswer);
       const serviceItems = readServiceItems(serviceAnswer);
