@@ -1,78 +1,59 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import Slider, { type MarkerProps } from '@react-native-community/slider';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '@ui-kit/theme';
 
-import { fontSizeStep, fontSizeStops, maxFontSize, minFontSize, snapFontSize } from './model';
+import { fontSizeStep, maxFontSize, minFontSize, snapFontSize } from './model';
+
+const sliderHeight = 40;
 
 export interface FontSizeSliderProps {
   readonly value: number;
   readonly onChange: (size: number) => void;
 }
 
-const thumbSize = 20;
-
 /** A slider over the text sizes 12 to 28 in steps of 2, between a small and a large "A". */
 export function FontSizeSlider({ value, onChange }: FontSizeSliderProps) {
-  const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   const size = snapFontSize(value);
-  const fraction = (size - minFontSize) / (maxFontSize - minFontSize);
-
-  const follow = (event: GestureResponderEvent) => {
-    if (width <= 0) return;
-    const x = Math.min(width, Math.max(0, event.nativeEvent.locationX));
-    const next = snapFontSize(minFontSize + (x / width) * (maxFontSize - minFontSize));
-    if (next !== size) onChange(next);
-  };
+  // A tick at every stop; while dragging, the size chosen in a bubble over the thumb.
+  const StepMark = useCallback(
+    ({ stepMarked, currentValue }: MarkerProps) => (
+      <View style={styles.markSlot} pointerEvents="none">
+        {stepMarked && dragging ? (
+          <View style={styles.bubble}>
+            <Text style={styles.bubbleText}>{Math.round(currentValue)}</Text>
+          </View>
+        ) : null}
+        {stepMarked ? null : <View style={styles.tick} />}
+      </View>
+    ),
+    [dragging],
+  );
 
   return (
     <View style={styles.row}>
       <Text style={styles.smallA}>A</Text>
-      <View
+      <Slider
         style={styles.track}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={(event) => {
-          setDragging(true);
-          follow(event);
+        minimumValue={minFontSize}
+        maximumValue={maxFontSize}
+        step={fontSizeStep}
+        value={size}
+        onValueChange={(next) => {
+          const snapped = snapFontSize(next);
+          if (snapped !== size) onChange(snapped);
         }}
-        onResponderMove={follow}
-        onResponderRelease={() => setDragging(false)}
-        onResponderTerminate={() => setDragging(false)}
-        accessibilityRole="adjustable"
+        onSlidingStart={() => setDragging(true)}
+        onSlidingComplete={() => setDragging(false)}
+        minimumTrackTintColor={colors.primary}
+        maximumTrackTintColor={colors.muted}
+        thumbTintColor={colors.primary}
+        StepMarker={StepMark}
         accessibilityLabel="Font size"
-        accessibilityValue={{ min: minFontSize, max: maxFontSize, now: size, text: String(Math.round(size)) }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) => {
-          const step = event.nativeEvent.actionName === 'increment' ? fontSizeStep : -fontSizeStep;
-          const next = snapFontSize(size + step);
-          if (next !== size) onChange(next);
-        }}
         testID="font-size-slider"
-      >
-        {/* Children ignore touches so every location is measured on the track itself. */}
-        <View style={styles.rail} pointerEvents="none">
-          <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
-        </View>
-        <View style={styles.ticks} pointerEvents="none">
-          {fontSizeStops.map((stop) => (
-            <View key={stop} style={[styles.tick, stop <= size && styles.tickActive]} />
-          ))}
-        </View>
-        <View
-          pointerEvents="none"
-          style={[styles.thumb, { left: Math.max(0, fraction * width - thumbSize / 2) }]}
-        >
-          {dragging ? (
-            <View style={styles.bubble}>
-              <Text style={styles.bubbleText}>{Math.round(size)}</Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
+      />
       <Text style={styles.largeA}>A</Text>
     </View>
   );
@@ -82,28 +63,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   smallA: { ...typography.caption, color: colors.foreground },
   largeA: { ...typography.headlineSmall },
-  track: { flex: 1, height: 40, justifyContent: 'center' },
-  rail: { height: 4, borderRadius: 2, backgroundColor: colors.muted, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: colors.primary },
-  ticks: {
-    ...StyleSheet.absoluteFill,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
+  track: { flex: 1, height: sliderHeight },
+  // The marks' row sits over the slider; moved down by half its height, they sit on the track.
+  markSlot: { height: 0, alignItems: 'center', justifyContent: 'center', transform: [{ translateY: sliderHeight / 2 }] },
   tick: { width: 2, height: 2, borderRadius: 1, backgroundColor: colors.mutedForeground },
-  tickActive: { backgroundColor: colors.primaryForeground },
-  thumb: {
-    position: 'absolute',
-    width: thumbSize,
-    height: thumbSize,
-    borderRadius: thumbSize / 2,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-  },
   bubble: {
     position: 'absolute',
-    bottom: thumbSize + spacing.xs,
+    bottom: spacing.md,
     minWidth: 32,
     paddingHorizontal: spacing.xs,
     paddingVertical: spacing.xxs,

@@ -1,2 +1,2 @@
-export { BottomSheetTextInput as SheetTextInput } from '@gorhom/bottom-sheet';
 export { BottomSheet, type BottomSheetProps, type SheetDrag, type SheetHeightRange } from './BottomSheet';
+export { SheetTextInput } from './SheetTextInput';

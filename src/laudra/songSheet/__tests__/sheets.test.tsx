@@ -60,14 +60,15 @@ describe('settings sheet', () => {
     expect(sheet.getByText('16 pt')).toBeTruthy();
 
     const slider = screen.getByTestId('font-size-slider');
-    for (let i = 0; i < 2; i++) await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(slider, 'valueChange', 20);
     expect(sheet.getByText('20 pt')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getAllByTestId('chart-lyric')[0].props.style).fontSize).toBe(20);
 
-    // A drag lands on the nearest stop: 3/4 of the way from 12 to 28 is 24.
-    await fireEvent.layout(slider, { x: 0, y: 0, width: 200, height: 40 });
-    await fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 150 } });
+    // A value between stops lands on the nearest stop, and nothing goes past the ends.
+    await fireEvent(slider, 'valueChange', 23.2);
     expect(sheet.getByText('24 pt')).toBeTruthy();
+    await fireEvent(slider, 'valueChange', 40);
+    expect(sheet.getByText('28 pt')).toBeTruthy();
 
     await press('Reset Font Size');
     expect(settingsOpen()).toBe(true);
