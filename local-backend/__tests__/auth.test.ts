@@ -108,5 +108,7 @@ describe('tokens on REST', () => {
       expect(res.status).toBe(401);
       expect((await res.json()).message).toBe('No API key found in request');
     }
+    // The key may come as a parameter instead, as browsers' sockets and links send it.
+    expect((await f(`${url}/rest/v1/songs?select=id&limit=1&apikey=${publishableKey}`)).status).toBe(200);
   });
 });

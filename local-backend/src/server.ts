@@ -8,7 +8,7 @@ import { cors } from 'hono/cors';
 
 import { authRoutes } from './auth/routes';
 import { compression } from './compression';
-import { callerFromCredentials, CredentialsError } from './auth/callerFromRequest';
+import { callerFromCredentials, credentialsOf, CredentialsError } from './auth/callerFromRequest';
 import { BadJsonError, readJsonBody } from './body';
 import type { Config } from './config';
 import { isUnavailable, type Database } from './database';
@@ -108,8 +108,7 @@ export function createApp(db: Database, config: Config, storageRoot: string, log
   );
 
   app.use('*', async (c, next) => {
-    const apikey = c.req.header('apikey') ?? c.req.query('apikey');
-    if (!apikey && needsApiKey(c.req.method, new URL(c.req.url).pathname)) return c.json(NO_API_KEY, 401);
+    if (!credentialsOf(c).apikey && needsApiKey(c.req.method, new URL(c.req.url).pathname)) return c.json(NO_API_KEY, 401);
     await next();
   });
   app.use('*', compression());
@@ -119,7 +118,7 @@ export function createApp(db: Database, config: Config, storageRoot: string, log
   app.all('/rest/v1/*', async (c) => {
     let caller;
     try {
-      caller = await callerFromCredentials({ apikey: c.req.header('apikey') ?? null, authorization: c.req.header('authorization') ?? null }, config);
+      caller = await callerFromCredentials(credentialsOf(c), config);
     } catch (e) {
       if (e instanceof CredentialsError) return restCredentialsError(c, e);
       throw e;
@@ -134,6 +133,8 @@ export function createApp(db: Database, config: Config, storageRoot: string, log
       throw e;
     }
     const url = new URL(c.req.url);
+    // A credential, not a filter.
+    url.searchParams.delete('apikey');
     const path = rawPath(c).slice('/rest/v1'.length);
     let decodedPath: string;
     try {

@@ -1,3 +1,5 @@
+import type { Context } from 'hono';
+
 import type { Caller } from '../caller';
 import { isDbRole } from '../caller';
 import type { Config } from '../config';
@@ -18,6 +20,11 @@ export interface Credentials {
   apikey: string | null;
   /** The `Authorization` header. */
   authorization: string | null;
+}
+
+/** A request's credentials: the apikey from its header or, as browsers' sockets and links send it, its query. */
+export function credentialsOf(c: Context): Credentials {
+  return { apikey: c.req.header('apikey') ?? c.req.query('apikey') ?? null, authorization: c.req.header('authorization') ?? null };
 }
 
 export const ANON: Caller = Object.freeze({ role: 'anon', claims: Object.freeze({ role: 'anon' }) }) as Caller;

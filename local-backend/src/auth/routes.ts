@@ -3,7 +3,7 @@ import { Hono, type Context } from 'hono';
 import type { Config } from '../config';
 import type { Database } from '../database';
 import { BadJsonError, isPlainObject, readJsonBody } from '../body';
-import { bearerToken, callerFromCredentials, callerFromJwt, CredentialsError } from './callerFromRequest';
+import { bearerToken, callerFromCredentials, callerFromJwt, credentialsOf, CredentialsError } from './callerFromRequest';
 import { signAccessToken } from './jwt';
 import { RateLimiter } from './rateLimit';
 import { endSessions, rotateRefreshToken, sessionExists, startSession } from './sessions';
@@ -184,7 +184,7 @@ export function authRoutes(deps: AuthDeps): Hono {
   app.post('/admin/users', async (c) => {
     let role: string;
     try {
-      role = (await callerFromCredentials({ apikey: c.req.header('apikey') ?? null, authorization: c.req.header('authorization') ?? null }, deps.config)).role;
+      role = (await callerFromCredentials(credentialsOf(c), deps.config)).role;
     } catch {
       role = 'anon';
     }

@@ -8,7 +8,7 @@ import { Hono, type Context } from 'hono';
 import { runAsCaller, type Caller } from '../caller';
 import type { Config } from '../config';
 import type { Database } from '../database';
-import { callerFromCredentials, CredentialsError } from '../auth/callerFromRequest';
+import { callerFromCredentials, credentialsOf, CredentialsError } from '../auth/callerFromRequest';
 import { rawPath } from '../rawPath';
 import { commitTemp, discardTemp, writeTemp } from './files';
 import { checkBucketName, InvalidKeyError, objectFile, objectFileById, parseObjectPath } from './paths';
@@ -107,10 +107,7 @@ export function storageRoutes(deps: StorageDeps): Hono {
   const app = new Hono();
 
   async function caller(c: Context): Promise<Caller> {
-    return callerFromCredentials(
-      { apikey: c.req.header('apikey') ?? null, authorization: c.req.header('authorization') ?? null },
-      deps.config,
-    );
+    return callerFromCredentials(credentialsOf(c), deps.config);
   }
 
   async function upload(c: Context, method: 'POST' | 'PUT') {
