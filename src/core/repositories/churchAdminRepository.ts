@@ -133,15 +133,15 @@ export class ChurchAdminRepository {
   }
 
   /** Whether the signed-in user may manage the church: its owner or one of its admins. */
-  async isAdmin(organization: Organization): Promise<boolean> {
+  async isAdmin(organizationId: string): Promise<boolean> {
     const userId = await requireUserId(this.client);
-    if (organization.owner_id === userId) return true;
-    const result = await this.client
-      .from('organization_members')
-      .select('role')
-      .eq('organization_id', organization.id)
-      .eq('user_id', userId);
-    return rowsOf(result).some((row) => typeof row.role === 'string' && row.role.toLowerCase() === 'admin');
+    const [church, memberships] = await Promise.all([
+      this.client.from('organizations').select('owner_id').eq('id', organizationId).maybeSingle(),
+      this.client.from('organization_members').select('role').eq('organization_id', organizationId).eq('user_id', userId),
+    ]);
+    const owner = dataOf(church) as JsonObject | null;
+    if (owner?.owner_id === userId) return true;
+    return rowsOf(memberships).some((row) => typeof row.role === 'string' && row.role.toLowerCase() === 'admin');
   }
 
   async createBranch(organizationId: string, details: BranchDetails): Promise<Branch> {
@@ -236,6 +236,12 @@ export class ChurchAdminRepository {
   async deleteService(serviceId: string): Promise<void> {
     const result = await this.client.from('services').delete().eq('id', serviceId).select('id');
     if (rowsOf(result).length === 0) throw new BackendError('You cannot delete this service');
+  }
+
+  /** A service's notes (a column the `Service` record does not carry). */
+  async getServiceNotes(serviceId: string): Promise<string | null> {
+    const row = dataOf(await this.client.from('services').select('notes').eq('id', serviceId).maybeSingle()) as JsonObject | null;
+    return typeof row?.notes === 'string' ? row.notes : null;
   }
 
   /** The copy seven days later, with the line-up and a roster waiting for new answers. */

@@ -15,6 +15,8 @@ import type { HomeTabContentProps } from '@laudra/home/tabHandles';
 import { useRootNavigation } from '@laudra/navigation/types';
 
 import { fetchMyBranches } from './churchData';
+import { CreateOrJoinButtons, ChurchActions } from './manage/ChurchEntryButtons';
+import { onChurchesChanged } from './manage/churchEvents';
 import { churchServiceWindow } from './model';
 import { OrgCard } from './OrgCard';
 import { OrgDetails } from './OrgDetails';
@@ -81,25 +83,38 @@ export function ChurchTab() {
     setSelected(null);
   }, []);
 
-  const fetchOrgs = useCallback(async () => {
-    try {
-      const loaded = await organizationRepository.getUserOrganizations();
-      if (!isShown()) return;
-      setOrganizations(loaded);
-      setLoadingOrganizations(false);
-      // A single church opens by itself.
-      if (loaded.length === 1) selectOrganization(loaded[0]);
-    } catch {
-      // Nothing to tell the user: without churches the tab shows its empty state.
-      if (isShown()) setLoadingOrganizations(false);
-    }
-  }, [isShown, organizationRepository, selectOrganization]);
+  /** `open`: the id of a church to show once loaded (one just created, joined or edited). */
+  const fetchOrgs = useCallback(
+    async (open?: string) => {
+      try {
+        const loaded = await organizationRepository.getUserOrganizations();
+        if (!isShown()) return;
+        setOrganizations(loaded);
+        setLoadingOrganizations(false);
+        const wanted = open === undefined ? undefined : loaded.find((organization) => organization.id === open);
+        if (wanted) selectOrganization(wanted);
+        // A single church opens by itself.
+        else if (loaded.length === 1) selectOrganization(loaded[0]);
+      } catch {
+        // Nothing to tell the user: without churches the tab shows its empty state.
+        if (isShown()) setLoadingOrganizations(false);
+      }
+    },
+    [isShown, organizationRepository, selectOrganization],
+  );
 
   useEffect(() => {
     // The load stores its results only after its request has answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchOrgs();
   }, [fetchOrgs]);
+
+  // A church created, joined or edited elsewhere in the app.
+  useEffect(
+    () =>
+      onChurchesChanged((organizationId) => void fetchOrgs(organizationId ?? selected?.id)),
+    [fetchOrgs, selected],
+  );
 
   const refreshChurchData = useCallback(async () => {
     setRefreshing(true);
@@ -132,7 +147,8 @@ export function ChurchTab() {
       <View style={styles.center}>
         <MaterialCommunityIcons name="church-outline" size={56} color={colors.mutedForeground} />
         <Text style={styles.emptyTitle}>No Organization Found</Text>
-        <Text style={styles.emptyNote}>Join an organization in the Gathera App</Text>
+        <Text style={styles.emptyNote}>Start your church here, or join it with the code an admin shares</Text>
+        <CreateOrJoinButtons />
       </View>
     );
   }
@@ -150,6 +166,7 @@ export function ChurchTab() {
         onRefresh={() => void refreshChurchData()}
         onBranchPress={showBranchDetails}
         onServicePress={showService}
+        actions={<ChurchActions organization={selected} />}
       />
     );
   }
@@ -158,6 +175,7 @@ export function ChurchTab() {
       {organizations.map((organization) => (
         <OrgCard key={organization.id} organization={organization} onPress={selectOrganization} />
       ))}
+      <CreateOrJoinButtons />
     </ScrollView>
   );
 }

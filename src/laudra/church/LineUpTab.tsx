@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +19,8 @@ export interface LineUpTabProps {
   readonly onAddSong: () => void;
   readonly onAddSetlist: () => void;
   readonly onDelete: (item: ServiceItem) => void;
+  /** The worship leader's arrangement controls under an item (key, sequence, order). */
+  readonly itemExtras?: (item: ServiceItem, index: number, visible: readonly ServiceItem[]) => ReactNode;
 }
 
 /** The songs of the service in order; the worship leader also gets the editing controls. */
@@ -41,14 +44,16 @@ export function LineUpTab(props: LineUpTabProps) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list} testID="lineup-list">
         {visible.map((item, index) => (
-          <LineupItemCard
-            key={item.id === '' ? `new-${index}` : item.id}
-            item={item}
-            song={props.songsByItem.get(songKeyOf(item)) ?? null}
-            editable={props.isWorshipLeader}
-            onPress={props.onOpenSong}
-            onDelete={props.onDelete}
-          />
+          <Fragment key={item.id === '' ? `new-${index}` : item.id}>
+            <LineupItemCard
+              item={item}
+              song={props.songsByItem.get(songKeyOf(item)) ?? null}
+              editable={props.isWorshipLeader}
+              onPress={props.onOpenSong}
+              onDelete={props.onDelete}
+            />
+            {props.itemExtras?.(item, index, visible)}
+          </Fragment>
         ))}
       </ScrollView>
       {props.isWorshipLeader ? (

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Branch, Organization } from '@models/organization';
@@ -23,6 +24,8 @@ export interface OrgDetailsProps {
   readonly onRefresh: () => void;
   readonly onBranchPress: (branch: Branch) => void;
   readonly onServicePress: (service: Service) => void;
+  /** Shown under the summary card, e.g. the admin's way into managing the church. */
+  readonly actions?: ReactNode;
 }
 
 /** The chosen church: summary, joined branches and upcoming programs, with pull-to-refresh. */
@@ -71,6 +74,7 @@ export function OrgDetails(props: OrgDetailsProps) {
           ) : null}
         </View>
       </LinearGradient>
+      {props.actions}
 
       {loading ? (
         <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} testID="branches-loading" />

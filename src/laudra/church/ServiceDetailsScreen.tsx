@@ -10,6 +10,7 @@ import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 
 import { ImportProgressDialog } from './ImportProgressDialog';
+import { ServiceManagementBar, useServiceExtras } from './manage/ServiceExtras';
 import { LineUpTab } from './LineUpTab';
 import { serviceHeaderDate, songIdToOpen } from './model';
 import { RosterTab } from './RosterTab';
@@ -34,6 +35,8 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
     serviceRepository: details.serviceRepository,
     fetchDetails: details.fetchDetails,
   });
+
+  const extras = useServiceExtras(details, navigation);
 
   const { fetchDetails } = details;
   useEffect(() => {
@@ -75,6 +78,7 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
       <View style={styles.dateStrip}>
         <Text style={styles.date}>{serviceHeaderDate(service.date)}</Text>
       </View>
+      <ServiceManagementBar extras={extras} service={service} />
       <View style={styles.tabBar} role="tablist">
         {tabLabels.map((label, index) => (
           <Pressable
@@ -95,6 +99,8 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
           assignments={details.assignments}
           assignmentProfiles={details.assignmentProfiles}
           branchMembers={details.branchMembers}
+          header={extras.rosterHeader}
+          actionsFor={extras.rosterActions}
         />
       </View>
       <View style={[styles.tabBody, selectedTab !== 1 && styles.hidden]}>
@@ -106,6 +112,7 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
           onAddSong={() => void editing.addSongToLineup()}
           onAddSetlist={() => void editing.addSetlistToLineup()}
           onDelete={(item) => void editing.deleteSongFromLineup(item)}
+          itemExtras={extras.lineupExtras}
         />
       </View>
       {editing.openPicker === 'song' ? <SongSearchSheet onClose={editing.closeSongPicker} /> : null}

@@ -5,6 +5,13 @@ import { CreateAlbumScreen } from '@laudra/authoring/CreateAlbumScreen';
 import { CreateArtistScreen } from '@laudra/authoring/CreateArtistScreen';
 import { CreateSongScreen } from '@laudra/authoring/CreateSongScreen';
 import { BranchDetailsScreen } from '@laudra/church/BranchDetailsScreen';
+import { AssignMemberScreen } from '@laudra/church/manage/AssignMemberScreen';
+import { BranchFormScreen } from '@laudra/church/manage/BranchFormScreen';
+import { CreateChurchScreen } from '@laudra/church/manage/CreateChurchScreen';
+import { JoinChurchScreen } from '@laudra/church/manage/JoinChurchScreen';
+import { ManageChurchScreen } from '@laudra/church/manage/ManageChurchScreen';
+import { MemberDetailScreen } from '@laudra/church/manage/MemberDetailScreen';
+import { ServiceFormScreen } from '@laudra/church/manage/ServiceFormScreen';
 import { ServiceDetailsScreen } from '@laudra/church/ServiceDetailsScreen';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
 import { SignInPage } from '@laudra/home/SignInPage';
@@ -33,6 +40,13 @@ export const rootScreens: RootScreens = {
   CreateSongVersion: CreateSongScreen,
   EditProfile: ProfileEditorScreen,
   Notifications: NotificationsPage,
+  CreateChurch: CreateChurchScreen,
+  JoinChurch: JoinChurchScreen,
+  ManageChurch: ManageChurchScreen,
+  BranchForm: BranchFormScreen,
+  MemberDetail: MemberDetailScreen,
+  ServiceForm: ServiceFormScreen,
+  AssignMember: AssignMemberScreen,
 };
 
 /** Per-route stack options, e.g. `{ presentation: 'modal' }` for a sheet-like page. */

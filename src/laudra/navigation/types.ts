@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-n
 
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
-import type { Branch } from '@models/organization';
+import type { MemberRow } from '@core/repositories/churchAdminRepository';
+import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
 import type { Song } from '@models/song';
 import type { SongCard } from '@models/songCard';
@@ -39,6 +40,16 @@ export type RootStackParamList = {
   EditProfile: undefined;
   /** The notification list, opened by the bell with the key of its tap handler. */
   Notifications: NotificationScreenParams;
+  /** "Create a church"; with an organization, its details edited by an admin. */
+  CreateChurch: { organization?: Organization } | undefined;
+  JoinChurch: undefined;
+  /** An admin's page for a church: code, services, branches, members. */
+  ManageChurch: { organization: Organization };
+  BranchForm: { organizationId: string; branch?: Branch };
+  MemberDetail: { organization: Organization; member: MemberRow; branches: readonly Branch[] };
+  /** Schedules a service; with one (and its notes), edits it. */
+  ServiceForm: { organizationId: string; service?: Service; notes?: string | null };
+  AssignMember: { service: Service; organizationId: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -119,7 +119,9 @@ describe('ChurchTab', () => {
     await signIn(user.email, user.password);
     await renderChurch();
     expect(await screen.findByText('No Organization Found')).toBeTruthy();
-    expect(screen.getByText('Join an organization in the Gathera App')).toBeTruthy();
+    expect(screen.getByText('Start your church here, or join it with the code an admin shares')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create a church' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Join with a code' })).toBeTruthy();
   });
 
   it('opens the branch screen: window of yesterday to 90 days, acronym, letter avatar', async () => {

@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceItem } from '@models/serviceItem';
+import { useKeyboardHeight } from '@ui-kit/hooks';
+import { BottomSheet } from '@ui-kit/sheet';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
+
+import { FormField } from '@laudra/authoring/FormField';
+
+import { ActionButton } from './ManagePage';
+
+export interface ArrangeControlsProps {
+  readonly item: ServiceItem;
+  readonly isFirst: boolean;
+  readonly isLast: boolean;
+  readonly onMove: (step: -1 | 1) => void;
+  readonly onArrange: (key: string, sequence: string) => Promise<boolean>;
+}
+
+function IconButton({ icon, label, onPress, disabled }: { icon: 'arrow-up' | 'arrow-down' | 'tune-variant'; label: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled === true }}
+      hitSlop={6}
+      style={[styles.icon, disabled && styles.dimmed]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={colors.foreground} />
+    </Pressable>
+  );
+}
+
+/** The worship leader's controls under a line-up item: move it up or down, set its key and sequence. */
+export function ArrangeControls({ item, isFirst, isLast, onMove, onArrange }: ArrangeControlsProps) {
+  const [open, setOpen] = useState(false);
+  const [key, setKey] = useState(item.key ?? '');
+  const [sequence, setSequence] = useState(item.sequence ?? '');
+  const [busy, setBusy] = useState(false);
+  const keyboard = useKeyboardHeight();
+
+  const save = async () => {
+    setBusy(true);
+    const saved = await onArrange(key, sequence);
+    setBusy(false);
+    if (saved) setOpen(false);
+  };
+
+  return (
+    <View style={styles.row}>
+      {item.sequence ? <Text style={styles.sequence} numberOfLines={1}>{item.sequence}</Text> : <View style={styles.grow} />}
+      <IconButton icon="arrow-up" label={`Move ${item.title} up`} onPress={() => onMove(-1)} disabled={isFirst} />
+      <IconButton icon="arrow-down" label={`Move ${item.title} down`} onPress={() => onMove(1)} disabled={isLast} />
+      <IconButton
+        icon="tune-variant"
+        label={`Key and sequence of ${item.title}`}
+        onPress={() => {
+          setKey(item.key ?? '');
+          setSequence(item.sequence ?? '');
+          setOpen(true);
+        }}
+      />
+      {open ? (
+        <BottomSheet onClose={() => setOpen(false)} keyboardOffset={keyboard} testID="arrange-sheet">
+          <View style={styles.sheet}>
+            <Text style={styles.title}>{item.title}</Text>
+            <FormField label="Key" placeholder="e.g. G" autoCapitalize="none" value={key} onChangeText={setKey} />
+            <FormField label="Sequence" placeholder="e.g. V1 C V2 C B C" autoCapitalize="characters" value={sequence} onChangeText={setSequence} />
+            <ActionButton label="Save arrangement" busy={busy} onPress={() => void save()} />
+          </View>
+        </BottomSheet>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: -4, paddingHorizontal: spacing.sm },
+  grow: { flex: 1 },
+  sequence: { ...typography.caption, flex: 1 },
+  icon: { padding: spacing.xs, borderRadius: radius.sm, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  dimmed: { opacity: 0.35 },
+  sheet: { padding: spacing.lg, gap: spacing.md },
+  title: { fontSize: 16, fontWeight: '700', color: colors.foreground },
+});

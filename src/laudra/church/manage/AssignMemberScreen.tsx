@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
+import { errorText } from '@core/sessionStore';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import { useStillShown } from '@ui-kit/hooks';
+import { typography } from '@ui-kit/theme';
+
+import { FormButtons } from '@laudra/authoring/FormButtons';
+import { FormField } from '@laudra/authoring/FormField';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+
+import { ChoiceChips } from './ChoiceChips';
+import { FormProblem, ManagePage } from './ManagePage';
+import { assignFormProblem, memberDisplayName, type AssignForm } from './model';
+import { useFormSubmit } from './useFormSubmit';
+
+/** The service's branch first, then the rest of the church. */
+function memberChoices(members: readonly MemberRow[], branchId: string | null) {
+  const ordered = [...members].sort((a, b) => Number(b.branch_id === branchId) - Number(a.branch_id === branchId));
+  return ordered.map((member) => {
+    const roles = member.ministry_roles.length > 0 ? ` (${member.ministry_roles.join(', ')})` : '';
+    return { value: member.id, label: `${memberDisplayName(member.profile)}${roles}` };
+  });
+}
+
+/** Puts a member on a service's roster with a role and team; they are told by notification. */
+export function AssignMemberScreen({ navigation, route }: RootStackScreenProps<'AssignMember'>) {
+  const { service, organizationId } = route.params;
+  const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
+  const isShown = useStillShown();
+  const [members, setMembers] = useState<readonly MemberRow[]>([]);
+  const [form, setForm] = useState<AssignForm>({ memberId: null, roleName: '', teamName: '' });
+  const { busy, problem, setProblem, submit } = useFormSubmit();
+  const update = (change: Partial<AssignForm>) => setForm((current) => ({ ...current, ...change }));
+
+  useEffect(() => {
+    repository
+      .getMembers(organizationId)
+      .then((loaded) => isShown() && setMembers(loaded))
+      .catch((error: unknown) => isShown() && setProblem(errorText(error)));
+  }, [isShown, organizationId, repository, setProblem]);
+
+  const assign = () =>
+    void submit(
+      () => assignFormProblem(form),
+      () => repository.assignMember(service.id, form.memberId ?? '', form.roleName, form.teamName),
+      () => navigation.goBack(),
+    );
+
+  return (
+    <ManagePage title="Assign a member" onBack={() => navigation.goBack()}>
+      <Text style={styles.note}>{service.title}</Text>
+      <ChoiceChips
+        label="Member"
+        choices={memberChoices(members, service.branch_id)}
+        selected={form.memberId}
+        onSelect={(memberId) => update({ memberId })}
+      />
+      <FormField label="Role" placeholder="e.g. Vocals, Keys, Sound" value={form.roleName} onChangeText={(roleName) => update({ roleName })} />
+      <FormField label="Team" placeholder="General" value={form.teamName} onChangeText={(teamName) => update({ teamName })} />
+      <FormProblem text={problem} />
+      <FormButtons createLabel="Assign" isSaving={busy} onCancel={() => navigation.goBack()} onCreate={assign} />
+    </ManagePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { ...typography.bodySmall },
+});

@@ -1,0 +1,58 @@
+import { useMemo, useState } from 'react';
+
+import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+
+import { FormButtons } from '@laudra/authoring/FormButtons';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+
+import { churchesChanged } from './churchEvents';
+import { ActionButton, FormProblem, ManagePage } from './ManagePage';
+import { branchFormProblem, emptyBranchForm, type BranchForm } from './model';
+import { PlaceFields } from './PlaceFields';
+import { useFormSubmit } from './useFormSubmit';
+
+/** Adds a branch to a church, or edits or removes one. */
+export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'BranchForm'>) {
+  const { organizationId, branch } = route.params;
+  const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
+  const [form, setForm] = useState<BranchForm>(
+    branch
+      ? { name: branch.name, acronym: branch.acronym ?? '', address: branch.address ?? '', contact_mobile: branch.contact_mobile ?? '' }
+      : emptyBranchForm,
+  );
+  const { busy, problem, submit } = useFormSubmit();
+  const update = (change: Partial<BranchForm>) => setForm((current) => ({ ...current, ...change }));
+  const finish = () => {
+    churchesChanged();
+    navigation.goBack();
+  };
+
+  const save = () =>
+    void submit(
+      () => branchFormProblem(form),
+      () =>
+        branch
+          ? repository.updateBranch(branch.id, { ...form, avatar_url: branch.avatar_url })
+          : repository.createBranch(organizationId, form),
+      finish,
+    );
+  const remove = () => branch && void submit(() => null, () => repository.deleteBranch(branch.id), finish);
+
+  return (
+    <ManagePage title={branch ? 'Edit branch' : 'Add a branch'} onBack={() => navigation.goBack()}>
+      <PlaceFields
+        value={{ name: form.name, acronym: form.acronym, place: form.address, contact: form.contact_mobile }}
+        onChange={({ place, contact, ...rest }) =>
+          update({ ...rest, ...(place !== undefined ? { address: place } : {}), ...(contact !== undefined ? { contact_mobile: contact } : {}) })
+        }
+        placeLabel="Address"
+        namePlaceholder="e.g. Downtown"
+        acronymPlaceholder="e.g. GHC-D"
+      />
+      <FormProblem text={problem} />
+      <FormButtons createLabel={branch ? 'Save' : 'Add branch'} isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
+      {branch ? <ActionButton label="Remove branch" kind="danger" onPress={remove} /> : null}
+    </ManagePage>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import type { Organization } from '@models/organization';
+import { useStillShown } from '@ui-kit/hooks';
+import { spacing } from '@ui-kit/theme';
+
+import { useRootNavigation } from '@laudra/navigation/types';
+
+import { ActionButton } from './ManagePage';
+
+/** "Create a church" and "Join with a code", for a user without a church (or wanting another). */
+export function CreateOrJoinButtons({ subtle = false }: { readonly subtle?: boolean }) {
+  const navigation = useRootNavigation();
+  return (
+    <View style={[styles.row, subtle && styles.subtleRow]} testID="create-or-join">
+      <ActionButton label="Create a church" kind={subtle ? 'outline' : 'primary'} onPress={() => navigation.push('CreateChurch')} />
+      <ActionButton label="Join with a code" kind="outline" onPress={() => navigation.push('JoinChurch')} />
+    </View>
+  );
+}
+
+/** Under a church's summary: "Manage church" for its owner and admins, then joining or creating another. */
+export function ChurchActions({ organization }: { readonly organization: Organization }) {
+  const navigation = useRootNavigation();
+  const isShown = useStillShown();
+  const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
+  const [isAdmin, setIsAdmin] = useState(false);
+
+  useEffect(() => {
+    repository
+      .isAdmin(organization.id)
+      .then((admin) => isShown() && setIsAdmin(admin))
+      .catch(() => undefined);
+  }, [isShown, organization, repository]);
+
+  return (
+    <View style={styles.manage}>
+      {isAdmin ? <ActionButton label="Manage church" onPress={() => navigation.push('ManageChurch', { organization })} /> : null}
+      <CreateOrJoinButtons subtle />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md, marginTop: spacing.lg },
+  subtleRow: { marginTop: 0, justifyContent: 'flex-start' },
+  manage: { gap: spacing.md, marginBottom: spacing.md },
+});

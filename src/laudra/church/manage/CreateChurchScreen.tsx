@@ -1,0 +1,60 @@
+import { useMemo, useState } from 'react';
+
+import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+
+import { FormButtons } from '@laudra/authoring/FormButtons';
+import { FormField } from '@laudra/authoring/FormField';
+import type { RootStackScreenProps } from '@laudra/navigation/types';
+
+import { churchesChanged } from './churchEvents';
+import { FormProblem, ManagePage } from './ManagePage';
+import { PlaceFields } from './PlaceFields';
+import { churchFormOf, churchFormProblem, emptyChurchForm, type ChurchForm } from './model';
+import { useFormSubmit } from './useFormSubmit';
+
+/** "Create a church", or its details edited by an admin when opened with one. */
+export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'CreateChurch'>) {
+  const editing = route.params?.organization ?? null;
+  const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
+  const [form, setForm] = useState<ChurchForm>(editing ? churchFormOf(editing) : emptyChurchForm);
+  const { busy, problem, submit } = useFormSubmit();
+  const update = (change: Partial<ChurchForm>) => setForm((current) => ({ ...current, ...change }));
+
+  const save = () =>
+    void submit(
+      () => churchFormProblem(form),
+      () =>
+        editing
+          ? repository.updateOrganization(editing.id, { ...form, avatar_url: editing.avatar_url })
+          : repository.createOrganization(form),
+      (saved) => {
+        churchesChanged(saved.id);
+        navigation.goBack();
+      },
+    );
+
+  return (
+    <ManagePage title={editing ? 'Church details' : 'Create a church'} onBack={() => navigation.goBack()}>
+      <PlaceFields
+        value={{ name: form.name, acronym: form.acronym, place: form.location, contact: form.contact_mobile }}
+        onChange={({ place, contact, ...rest }) =>
+          update({ ...rest, ...(place !== undefined ? { location: place } : {}), ...(contact !== undefined ? { contact_mobile: contact } : {}) })
+        }
+        placeLabel="Location"
+        namePlaceholder="e.g. Grace Harbor Church"
+        acronymPlaceholder="e.g. GHC"
+      />
+      <FormField
+        label="Website"
+        placeholder="https://"
+        autoCapitalize="none"
+        keyboardType="url"
+        value={form.website}
+        onChangeText={(website) => update({ website })}
+      />
+      <FormProblem text={problem} />
+      <FormButtons createLabel={editing ? 'Save' : 'Create church'} isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
+    </ManagePage>
+  );
+}

@@ -1,0 +1,243 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import type { RootNavigation, RootRouteName, RootStackParamList } from '@laudra/navigation/types';
+import { fakeSharing } from '@laudra/platform/share';
+import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { SupabaseConfig } from '@core/supabaseConfig';
+import { Organization } from '@models/organization';
+import { Service } from '@models/service';
+
+import { serviceClient, type TestUser } from '../../../../core/__tests__/support';
+import { initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
+import { ServiceDetailsScreen } from '../../ServiceDetailsScreen';
+import { AssignMemberScreen } from '../AssignMemberScreen';
+import { ChurchPlatformProvider } from '../ChurchPlatform';
+import { CreateChurchScreen } from '../CreateChurchScreen';
+import { JoinChurchScreen } from '../JoinChurchScreen';
+import { ManageChurchScreen } from '../ManageChurchScreen';
+import { MemberDetailScreen } from '../MemberDetailScreen';
+import { ServiceFormScreen } from '../ServiceFormScreen';
+
+beforeAll(() => initSharedClient());
+afterEach(() => act(() => signOut()));
+afterAll(() => stopSharedClient());
+
+const screens = {
+  CreateChurch: CreateChurchScreen,
+  JoinChurch: JoinChurchScreen,
+  ManageChurch: ManageChurchScreen,
+  MemberDetail: MemberDetailScreen,
+  ServiceForm: ServiceFormScreen,
+  AssignMember: AssignMemberScreen,
+  ServiceDetails: ServiceDetailsScreen,
+};
+
+/** Opens `name` over a start page, so a form that finishes goes back to "Start page". */
+function renderForm<Name extends RootRouteName>(name: Name, params?: RootStackParamList[Name], wrapper?: (props: { children: ReactNode }) => ReactNode) {
+  function Start() {
+    const navigation = useNavigation<RootNavigation>();
+    useEffect(() => {
+      (navigation.push as (route: string, routeParams?: unknown) => void)(name, params);
+    }, [navigation]);
+    return <Text>Start page</Text>;
+  }
+  return renderInStack({ Home: Start, ...screens }, { wrapper: wrapper as never });
+}
+
+const db = () => serviceClient();
+
+async function press(name: string) {
+  await fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+async function type(label: string, text: string) {
+  await fireEvent.changeText(await screen.findByLabelText(label), text);
+}
+
+/** A church made through the app's own function, owned by `owner`, with one branch. */
+async function churchOf(owner: TestUser, name = 'Hope Chapel') {
+  const { data: org, error } = await db().from('organizations').insert({ name, owner_id: owner.id }).select('*').single();
+  if (error) throw new Error(error.message);
+  const { data: branch } = await db().from('branches').insert({ organization_id: org.id, name: 'Main' }).select('*').single();
+  const { data: ownerMember } = await db()
+    .from('organization_members')
+    .insert({ organization_id: org.id, branch_id: branch.id, user_id: owner.id, role: 'admin' })
+    .select('*')
+    .single();
+  return { org, branch, ownerMember };
+}
+
+describe('Create a church', () => {
+  it('shows what is missing or malformed, keeps the typed values, and creates the church with its owner', async () => {
+    const user = await signInNewUser({ fullName: 'Nia Okafor' });
+    await renderForm('CreateChurch');
+
+    await press('Create church');
+    expect(await screen.findByText("Enter the church's name")).toBeTruthy();
+    await type('Name', 'Living Waters');
+    await type('Website', 'livingwaters');
+    await press('Create church');
+    expect(await screen.findByText('Enter the website as a full address, like https://example.org')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Living Waters');
+
+    await type('Website', 'https://livingwaters.example.org');
+    await press('Create church');
+    await screen.findByText('Start page');
+
+    const { data } = await db().from('organizations').select('name, website, owner_id, organization_members(role, user_id)').eq('owner_id', user.id);
+    expect(data).toEqual([
+      { name: 'Living Waters', website: 'https://livingwaters.example.org', owner_id: user.id, organization_members: [{ role: 'admin', user_id: user.id }] },
+    ]);
+  });
+});
+
+describe('Join with a code', () => {
+  it('asks for a code, refuses a wrong one with the same words for every church, and joins with the right one', async () => {
+    const owner = await signInNewUser();
+    const { org } = await churchOf(owner);
+    const first = await new ChurchAdminRepository(SupabaseConfig.client).renewInvitationCode(org.id, null);
+    const invitation = await new ChurchAdminRepository(SupabaseConfig.client).renewInvitationCode(org.id, null);
+    await signOut();
+
+    const joiner = await signInNewUser({ fullName: 'Jo Iner' });
+    await renderForm('JoinChurch');
+    await press('Join');
+    expect(await screen.findByText('Enter the invitation code')).toBeTruthy();
+    // A made-up code and a voided one read the same.
+    for (const wrong of ['NOT-A-CODE', first.code]) {
+      await type('Invitation code', wrong);
+      await press('Join');
+      expect(await screen.findByText('This code is not valid')).toBeTruthy();
+    }
+
+    await type('Invitation code', `${invitation.code.slice(0, 5).toLowerCase()}-${invitation.code.slice(5)}`);
+    await press('Join');
+    await screen.findByText('Start page');
+    const { data } = await db().from('organization_members').select('role').eq('organization_id', org.id).eq('user_id', joiner.id);
+    expect(data).toEqual([{ role: 'member' }]);
+  });
+});
+
+describe('Manage church', () => {
+  it('shows the code to its admin, shares it, and renews it', async () => {
+    const owner = await signInNewUser();
+    const { org } = await churchOf(owner, 'Share Chapel');
+    const sharing = fakeSharing();
+    await renderForm('ManageChurch', { organization: Organization.fromJson(org) }, ({ children }) => (
+      <ChurchPlatformProvider value={{ sharing }}>{children}</ChurchPlatformProvider>
+    ));
+
+    expect(await screen.findByText('No code yet: make one to invite members.')).toBeTruthy();
+    await press('Make a code');
+    const first = (await screen.findByTestId('invitation-code')).props.children as string;
+    expect(first).toMatch(/^[A-Z2-9]{5}-[A-Z2-9]{5}$/);
+    await press('Share');
+    await waitFor(() => expect(sharing.shared).toHaveLength(1));
+    expect(sharing.shared[0]).toContain('Share Chapel');
+    expect(sharing.shared[0]).toContain(first);
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Main' }));
+    await press('New code');
+    await waitFor(() => expect(screen.getByTestId('invitation-code').props.children).not.toBe(first));
+    expect(await screen.findByText('Joins the Main branch')).toBeTruthy();
+  });
+
+  it("tells an admin who tries to demote the owner that only the owner may, and offers no removal of the owner", async () => {
+    const owner = await signInNewUser();
+    const { org, ownerMember } = await churchOf(owner);
+    await signOut();
+    const admin = await signInNewUser();
+    await db().from('organization_members').insert({ organization_id: org.id, user_id: admin.id, role: 'admin' });
+    await renderForm('MemberDetail', {
+      organization: Organization.fromJson(org),
+      member: { ...ownerMember, ministry_roles: [], profile: null },
+      branches: [],
+    });
+
+    expect(screen.queryByRole('button', { name: 'Remove from church' })).toBeNull();
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Member' }));
+    await press('Save');
+    expect(await screen.findByText("Only the owner can change the owner's role")).toBeTruthy();
+  });
+});
+
+describe('Schedule a service', () => {
+  it('refuses unreadable times and stores the local time entered as an instant', async () => {
+    const owner = await signInNewUser();
+    const { org, branch } = await churchOf(owner);
+    await renderForm('ServiceForm', { organizationId: org.id }, ({ children }) => (
+      <ChurchPlatformProvider value={{ now: () => new Date(2031, 0, 8, 12, 0) }}>{children}</ChurchPlatformProvider>
+    ));
+
+    await press('Schedule');
+    expect(await screen.findByText('Enter a title')).toBeTruthy();
+    await type('Title', 'Morning Prayer');
+    await type('Start', '7.30');
+    await press('Schedule');
+    expect(await screen.findByText('Enter the start time as HH:MM')).toBeTruthy();
+    await type('Start', '7:30 am');
+    await type('End (optional)', '8:15');
+    // The only branch is chosen already; the date starts at the next Sunday.
+    expect(screen.getByLabelText('Date').props.value).toBe('2031-01-12');
+    await press('Schedule');
+    await screen.findByText('Start page');
+
+    const { data } = await db().from('services').select('title, date, end_time, branch_id').eq('organization_id', org.id).single();
+    expect(data?.branch_id).toBe(branch.id);
+    expect(new Date(data?.date as string).getTime()).toBe(new Date(2031, 0, 12, 7, 30).getTime());
+    expect(new Date(data?.end_time as string).getTime()).toBe(new Date(2031, 0, 12, 8, 15).getTime());
+  });
+});
+
+describe('Roster', () => {
+  it('assigns a member (who is told), and the member declines with a reason the roster shows', async () => {
+    const owner = await signInNewUser({ fullName: 'Olive Owner' });
+    const { org, branch } = await churchOf(owner);
+    const member = await (async () => {
+      await signOut();
+      const m = await signInNewUser({ fullName: 'Mae Member' });
+      await signOut();
+      return m;
+    })();
+    const { data: membership } = await db()
+      .from('organization_members')
+      .insert({ organization_id: org.id, branch_id: branch.id, user_id: member.id, ministry_roles: ['Vocals'] })
+      .select('id')
+      .single();
+    const { data: serviceRow } = await db()
+      .from('services')
+      .insert({ organization_id: org.id, branch_id: branch.id, title: 'Vespers', date: new Date(Date.now() + 86_400_000).toISOString() })
+      .select('*')
+      .single();
+    const service = Service.fromJson(serviceRow);
+
+    await signIn(owner);
+    const first = await renderForm('AssignMember', { service, organizationId: org.id });
+    await press('Assign');
+    expect(await screen.findByText('Choose a member')).toBeTruthy();
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Mae Member (Vocals)' }));
+    await press('Assign');
+    expect(await screen.findByText('Enter the role, for example Vocals')).toBeTruthy();
+    await type('Role', 'Alto');
+    await press('Assign');
+    await screen.findByText('Start page');
+    first.unmount();
+    await signOut();
+
+    const { data: told } = await db().from('notifications').select('title, related_id').eq('user_id', member.id);
+    expect(told).toEqual([{ title: 'New assignment', related_id: service.id }]);
+
+    await signIn(member);
+    await renderForm('ServiceDetails', { serviceId: service.id, initialTab: 0 });
+    await press('Decline');
+    await type('Reason (optional)', 'Singing elsewhere');
+    await press('Decline assignment');
+    expect(await screen.findByText('“Singing elsewhere”')).toBeTruthy();
+    expect(screen.getByText('Declined')).toBeTruthy();
+    const { data: answer } = await db().from('service_assignments').select('response, decline_reason, confirmed').eq('member_id', membership?.id).single();
+    expect(answer).toEqual({ response: 'declined', decline_reason: 'Singing elsewhere', confirmed: false });
+  });
+});

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { errorText } from '@core/sessionStore';
+import { log } from '@core/log';
+import { useStillShown } from '@ui-kit/hooks';
+
+import type { Problem } from './model';
+
+/**
+ * One submit at a time for a management form: a form problem or the backend's refusal is
+ * kept in `problem` (shown under the form, the typed values stay), `busy` while it runs.
+ */
+export function useFormSubmit() {
+  const isShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<Problem>(null);
+  const running = useRef(false);
+
+  const submit = useCallback(
+    async <T,>(check: () => Problem, run: () => Promise<T>, done: (result: T) => void) => {
+      if (running.current) return;
+      const found = check();
+      setProblem(found);
+      if (found !== null) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const result = await run();
+        if (isShown()) done(result);
+      } catch (error) {
+        log(`Church management: ${errorText(error)}`);
+        if (isShown()) setProblem(errorText(error));
+      } finally {
+        running.current = false;
+        if (isShown()) setBusy(false);
+      }
+    },
+    [isShown],
+  );
+
+  return { busy, problem, setProblem, submit };
+}
