@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { SheetTextInput } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'placeholderTextColor'> {
@@ -8,19 +9,22 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'placehol
   readonly minLines?: number;
   readonly monospace?: boolean;
   readonly leading?: React.ReactNode;
+  /** Inside a bottom sheet, whose text fields keep the sheet above the on-screen keyboard. */
+  readonly inSheet?: boolean;
 }
 
 const lineHeight = 20;
 
 /** A labelled text field of the editors. */
-export function FormField({ label, minLines, monospace, leading, multiline, ...input }: FormFieldProps) {
+export function FormField({ label, minLines, monospace, leading, multiline, inSheet = false, ...input }: FormFieldProps) {
+  const Input = inSheet ? SheetTextInput : TextInput;
   const height = minLines !== undefined ? { minHeight: minLines * lineHeight + spacing.md * 2 } : null;
   return (
     <View style={styles.field}>
       <FieldLabel text={label} />
       <View style={styles.box}>
         {leading}
-        <TextInput
+        <Input
           {...input}
           accessibilityLabel={input.accessibilityLabel ?? label}
           multiline={multiline}

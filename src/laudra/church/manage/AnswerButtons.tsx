@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RosterAnswer } from '@core/repositories/churchAdminRepository';
-import { useKeyboardHeight } from '@ui-kit/hooks';
 import { BottomSheet } from '@ui-kit/sheet';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
@@ -21,7 +20,6 @@ export function AnswerButtons({ response, onAnswer }: AnswerButtonsProps) {
   const [declining, setDeclining] = useState(false);
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
-  const keyboard = useKeyboardHeight();
 
   const send = async (answer: RosterAnswer) => {
     setBusy(true);
@@ -35,11 +33,11 @@ export function AnswerButtons({ response, onAnswer }: AnswerButtonsProps) {
       <ActionButton label="Accept" onPress={() => void send({ accept: true })} busy={busy && !declining} disabled={response === 'accepted'} />
       <ActionButton label="Decline" kind="outline" onPress={() => setDeclining(true)} disabled={response === 'declined'} />
       {declining ? (
-        <BottomSheet onClose={() => setDeclining(false)} keyboardOffset={keyboard} testID="decline-sheet">
+        <BottomSheet onClose={() => setDeclining(false)} testID="decline-sheet">
           <View style={styles.sheet}>
             <Text style={styles.title}>Decline this assignment?</Text>
             <Text style={styles.note}>The worship leader sees your reason.</Text>
-            <FormField label="Reason (optional)" placeholder="e.g. Away that weekend" value={reason} onChangeText={setReason} />
+            <FormField inSheet label="Reason (optional)" placeholder="e.g. Away that weekend" value={reason} onChangeText={setReason} />
             <ActionButton label="Decline assignment" kind="danger" busy={busy} onPress={() => void send({ accept: false, reason })} />
           </View>
         </BottomSheet>

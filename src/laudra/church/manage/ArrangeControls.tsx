@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceItem } from '@models/serviceItem';
-import { useKeyboardHeight } from '@ui-kit/hooks';
 import { BottomSheet } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
@@ -41,7 +40,6 @@ export function ArrangeControls({ item, isFirst, isLast, onMove, onArrange }: Ar
   const [key, setKey] = useState(item.key ?? '');
   const [sequence, setSequence] = useState(item.sequence ?? '');
   const [busy, setBusy] = useState(false);
-  const keyboard = useKeyboardHeight();
 
   const save = async () => {
     setBusy(true);
@@ -65,11 +63,11 @@ export function ArrangeControls({ item, isFirst, isLast, onMove, onArrange }: Ar
         }}
       />
       {open ? (
-        <BottomSheet onClose={() => setOpen(false)} keyboardOffset={keyboard} testID="arrange-sheet">
+        <BottomSheet onClose={() => setOpen(false)} testID="arrange-sheet">
           <View style={styles.sheet}>
             <Text style={styles.title}>{item.title}</Text>
-            <FormField label="Key" placeholder="e.g. G" autoCapitalize="none" value={key} onChangeText={setKey} />
-            <FormField label="Sequence" placeholder="e.g. V1 C V2 C B C" autoCapitalize="characters" value={sequence} onChangeText={setSequence} />
+            <FormField inSheet label="Key" placeholder="e.g. G" autoCapitalize="none" value={key} onChangeText={setKey} />
+            <FormField inSheet label="Sequence" placeholder="e.g. V1 C V2 C B C" autoCapitalize="characters" value={sequence} onChangeText={setSequence} />
             <ActionButton label="Save arrangement" busy={busy} onPress={() => void save()} />
           </View>
         </BottomSheet>
