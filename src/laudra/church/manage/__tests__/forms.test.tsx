@@ -172,6 +172,9 @@ describe('Schedule a service', () => {
       <ChurchPlatformProvider value={{ now: () => new Date(2031, 0, 8, 12, 0) }}>{children}</ChurchPlatformProvider>
     ));
 
+    // The only branch is chosen once the church's branches have loaded.
+    const only = await screen.findByRole('radio', { name: 'Main' });
+    await waitFor(() => expect(only.props.accessibilityState.checked).toBe(true));
     await press('Schedule');
     expect(await screen.findByText('Enter a title')).toBeTruthy();
     await type('Title', 'Morning Prayer');
@@ -180,7 +183,7 @@ describe('Schedule a service', () => {
     expect(await screen.findByText('Enter the start time as HH:MM')).toBeTruthy();
     await type('Start', '7:30 am');
     await type('End (optional)', '8:15');
-    // The only branch is chosen already; the date starts at the next Sunday.
+    // The date starts at the next Sunday.
     expect(screen.getByLabelText('Date').props.value).toBe('2031-01-12');
     await press('Schedule');
     await screen.findByText('Start page');
