@@ -11,7 +11,8 @@ import { DesktopSimulator, type SimulatorOptions } from '../../../../tools/deskt
 import { SonaroTab } from '../SonaroTab';
 import { chartChordLines, chartUnitLyrics } from '../../../testing/chart';
 
-jest.setTimeout(20_000);
+// Whole link sessions against a real simulator: under a full parallel run they need more than the default.
+jest.setTimeout(45_000);
 
 const running: DesktopSimulator[] = [];
 afterEach(async () => {
