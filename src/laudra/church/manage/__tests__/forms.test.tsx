@@ -244,3 +244,78 @@ describe('Roster', () => {
     expect(answer).toEqual({ response: 'declined', decline_reason: 'Singing elsewhere', confirmed: false });
   });
 });
+
+describe('Service screen for those who run it', () => {
+  async function servicePlan() {
+    const owner = await signInNewUser({ fullName: 'Olive Owner' });
+    await signOut();
+    const leader = await signInNewUser({ fullName: 'Lee Leader' });
+    await signOut();
+    const { org, branch, ownerMember } = await churchOf(owner);
+    const { data: leaderMember } = await db()
+      .from('organization_members')
+      .insert({ organization_id: org.id, branch_id: branch.id, user_id: leader.id })
+      .select('id')
+      .single();
+    const start = new Date(Date.now() + 2 * 86_400_000);
+    const { data: serviceRow } = await db()
+      .from('services')
+      .insert({ organization_id: org.id, branch_id: branch.id, title: 'Matins', date: start.toISOString(), notes: 'Bring charts' })
+      .select('*')
+      .single();
+    await db().from('service_assignments').insert([
+      { service_id: serviceRow.id, member_id: leaderMember?.id, role_name: 'Worship Leader', confirmed: true },
+      { service_id: serviceRow.id, member_id: ownerMember.id, role_name: 'Sound' },
+    ]);
+    await db().from('service_items').insert([
+      { id: `${serviceRow.id}-a`, service_id: serviceRow.id, title: 'Alpha', type: 'worship', order_index: 0 },
+      { id: `${serviceRow.id}-b`, service_id: serviceRow.id, title: 'Beta', type: 'worship', order_index: 1 },
+    ]);
+    return { owner, leader, serviceId: serviceRow.id as string, start };
+  }
+
+  const lineupOrder = () => screen.getAllByTestId(/^lineup-item-/).map((card) => card.props.testID as string);
+
+  it('lets the worship leader reorder and arrange the line-up, and shows others\u2019 changes live', async () => {
+    const { leader, serviceId } = await servicePlan();
+    await signIn(leader);
+    await renderForm('ServiceDetails', { serviceId, initialTab: 1 });
+
+    await press('Move Alpha down');
+    await waitFor(() => expect(lineupOrder()).toEqual([`lineup-item-${serviceId}-b`, `lineup-item-${serviceId}-a`]));
+    expect(screen.getByRole('button', { name: 'Move Beta up' }).props.accessibilityState.disabled).toBe(true);
+
+    await press('Key and sequence of Beta');
+    await type('Key', 'D');
+    await type('Sequence', 'V1  C V2');
+    await press('Save arrangement');
+    expect(await screen.findByText('Key: D')).toBeTruthy();
+    expect(screen.getByText('V1 C V2')).toBeTruthy();
+
+    // Someone else adds an item: the open screen follows.
+    await db().from('service_items').insert({ service_id: serviceId, title: 'Gamma', type: 'worship', order_index: 5 });
+    expect(await screen.findByText('Gamma', {}, { timeout: 8000 })).toBeTruthy();
+  });
+
+  it('gives an admin the notes, "Repeat next week" and no answer buttons on others\u2019 entries', async () => {
+    const { owner, serviceId, start } = await servicePlan();
+    await signIn(owner);
+    await renderForm('ServiceDetails', { serviceId, initialTab: 0 });
+
+    expect(await screen.findByText('Bring charts')).toBeTruthy();
+    // The admin's own entry can be answered; the leader's can only be removed.
+    expect(await screen.findByRole('button', { name: 'Remove Worship Leader' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(1);
+    await press('Repeat next week');
+    await screen.findByText('Scheduled again for next week');
+
+    const { data: copies } = await db().from('services').select('id, date, service_assignments(role_name, response)').eq('title', 'Matins').neq('id', serviceId);
+    const copy = copies?.find((row) => new Date(row.date as string).getTime() === start.getTime() + 7 * 86_400_000);
+    expect(copy?.service_assignments).toEqual(
+      expect.arrayContaining([
+        { role_name: 'Worship Leader', response: 'waiting' },
+        { role_name: 'Sound', response: 'waiting' },
+      ]),
+    );
+  });
+});
