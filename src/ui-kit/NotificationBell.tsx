@@ -19,6 +19,9 @@ import { showToast } from './toast';
 /** The route the bell opens; the app registers `NotificationRouteScreen` under this name. */
 export const notificationsRouteName = 'Notifications';
 
+/** Long enough to read a title and reach "View". */
+const alertToastDurationMs = 5000;
+
 export interface NotificationBellProps {
   /** What tapping a notification in the list does; handed on to the list unchanged. */
   readonly onNotificationTap?: NotificationTapHandler;
@@ -30,7 +33,7 @@ export interface NotificationBellProps {
 
 /**
  * The bell button with the unread count. It follows the user's notifications live and chimes,
- * with a toast naming the newest one, whenever the unread count rises after the first list.
+ * with a toast naming the newest one and a "View" button to the list, whenever the unread count rises after the first list.
  */
 export function NotificationBell({ onNotificationTap, onTap, color = colors.foreground }: NotificationBellProps) {
   const navigation = useNavigation();
@@ -60,13 +63,25 @@ export function NotificationBell({ onNotificationTap, onTap, color = colors.fore
     navigation.dispatch(StackActions.push(notificationsRouteName, params));
   }, [navigation, onTap]);
 
+  // The alert outlives a change of `openList`; its "View" opens the list as it is then.
+  const latestOpenList = useRef(openList);
+  useEffect(() => {
+    latestOpenList.current = openList;
+  }, [openList]);
+
   useEffect(() => {
     let frame: number | null = null;
     const alert = (list: readonly UserNotification[]) => {
       if (!isShown()) return;
       void NotificationSoundPlayer.playNotificationSound();
       const newest = toastNotification(list);
-      if (newest) showToast(newest.title);
+      if (newest) {
+        showToast(newest.title, {
+          icon: 'bell',
+          durationMs: alertToastDurationMs,
+          action: { label: 'View', onPress: () => latestOpenList.current() },
+        });
+      }
     };
     const subscription = repository.getNotificationsStream().subscribe({
       next: (list) => {

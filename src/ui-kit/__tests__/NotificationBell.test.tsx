@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthService } from '@core/authService';
 import { captureLog } from '@core/log';
@@ -71,17 +71,22 @@ const badgeText = (): unknown =>
   screen.queryByTestId('notification-badge-count', { includeHiddenElements: true })?.props.children;
 
 describe('NotificationBell', () => {
-  it('badges what is already unread without a sound, then chimes with a toast for a new one', async () => {
+  it('badges what is already unread without a sound, then chimes with a toast whose "View" opens the list', async () => {
     for (const title of ['One', 'Two', 'Three']) await insertNotification(title, { created_at: '2025-01-01T00:00:00Z' });
     await renderBell();
     await waitFor(() => expect(badgeText()).toBe('3'));
     expect(plays).toBe(0);
 
-    await insertNotification('Sunday: you are on the roster');
+    const id = await insertNotification('Sunday: you are on the roster');
     await waitFor(() => expect(badgeText()).toBe('4'));
     await waitFor(() => expect(plays).toBe(1));
-    expect(await screen.findByText('Sunday: you are on the roster')).toBeVisible();
+    const toast = within(await screen.findByTestId('toast'));
+    expect(toast.getByText('Sunday: you are on the roster')).toBeVisible();
     expect(logged.lines).toContain('DEBUG: Sound played successfully');
+
+    await fireEvent.press(toast.getByRole('button', { name: 'View' }));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(await screen.findByTestId(`notification-${id}`)).toBeVisible();
   });
 
   it('chimes without a toast when an older notification turns unread, and stays quiet when the count falls', async () => {

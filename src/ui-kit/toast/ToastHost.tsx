@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStillShown } from '../hooks/useStillShown';
@@ -40,15 +41,32 @@ export function ToastHost({ bottomOffset = 72 }: ToastHostProps) {
   }, [message, opacity, isShown]);
 
   if (!message) return null;
+  const { icon, action } = message;
   return (
     <Animated.View
-      pointerEvents="none"
-      style={[styles.toast, { bottom: insets.bottom + bottomOffset, opacity }]}
+      // Taps pass through a plain message; a toast with a button takes them.
+      pointerEvents={action ? 'box-none' : 'none'}
+      style={[styles.toast, icon || action ? styles.card : null, { bottom: insets.bottom + bottomOffset, opacity }]}
       accessibilityLiveRegion="polite"
       role="alert"
       testID="toast"
     >
-      <Text style={styles.text}>{message.text}</Text>
+      {icon ? <MaterialCommunityIcons name={icon} size={22} color={colors.primary} /> : null}
+      <Text style={[styles.text, icon ? styles.title : null]} numberOfLines={icon ? 1 : undefined}>
+        {message.text}
+      </Text>
+      {action ? (
+        <Pressable
+          onPress={() => {
+            setMessage(null);
+            action.onPress();
+          }}
+          role="button"
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        >
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -68,5 +86,16 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 24,
   },
-  text: { ...typography.body, color: colors.foreground },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm, backgroundColor: colors.card },
+  text: { ...typography.body, color: colors.foreground, flexShrink: 1 },
+  title: { flex: 1, fontWeight: '700' },
+  action: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + spacing.xxs,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
+  pressed: { opacity: 0.6 },
+  actionText: { ...typography.label, color: colors.primary, fontWeight: '600' },
 });

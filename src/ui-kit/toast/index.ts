@@ -1,3 +1,3 @@
 export { ToastHost, type ToastHostProps } from './ToastHost';
-export { defaultToastDurationMs, showToast, type ToastOptions } from './toastCenter';
+export { defaultToastDurationMs, showToast, type ToastAction, type ToastIconName, type ToastOptions } from './toastCenter';
 export { useToast } from './useToast';

@@ -1,13 +1,29 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+export type ToastIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A button on the toast; pressing it closes the toast, then runs `onPress`. */
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 /** A transient message for the toast host. */
 export interface ToastMessage {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly icon?: ToastIconName;
+  readonly action?: ToastAction;
 }
 
 export interface ToastOptions {
   /** How long the message stays; defaults to `defaultToastDurationMs`. */
   readonly durationMs?: number;
+  /** Drawn before the text in the primary colour; the text is then bold, on one line. */
+  readonly icon?: ToastIconName;
+  readonly action?: ToastAction;
 }
 
 type ToastListener = (message: ToastMessage) => void;
@@ -26,6 +42,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     id: nextId++,
     text,
     durationMs: options.durationMs ?? defaultToastDurationMs,
+    icon: options.icon,
+    action: options.action,
   };
   listeners.forEach((listener) => listener(message));
 }
