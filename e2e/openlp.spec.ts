@@ -19,8 +19,8 @@ async function api(path: string, body?: unknown): Promise<unknown> {
 }
 
 /** Waits until OpenLP has done what a queued call (204) asked for. */
-async function until(check: () => Promise<boolean>) {
-  await expect.poll(check, { timeout: 10_000 }).toBe(true);
+async function until(check: () => Promise<boolean>, timeout = 10_000) {
+  await expect.poll(check, { timeout }).toBe(true);
 }
 
 const liveTitle = async () => ((await api('/controller/live-items')) as { title?: string }).title ?? '';
@@ -82,8 +82,13 @@ test.describe('OpenLP live tab', () => {
     await expect(tab.getByText('Waiting for OpenLP...')).toBeVisible();
 
     // The second service item goes live: the line-up marks it and its slides become cards.
-    await api('/service/show', { id: (await serviceItems())[1].id });
-    await until(async () => (await liveTitle()) === 'Blessed Assurance');
+    // A busy OpenLP can drop a queued call; it is asked again until the song is live.
+    await until(async () => {
+      if ((await liveTitle()) === 'Blessed Assurance') return true;
+      await api('/service/show', { id: (await serviceItems())[1].id });
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      return (await liveTitle()) === 'Blessed Assurance';
+    }, 30_000);
     await expect(tab.getByTestId('lineup-current')).toContainText('Blessed Assurance');
     await expect(tab.getByTestId('lineup-current')).toContainText('Fanny Crosby');
     for (const [index, label] of ['Verse 1', 'Chorus 1', 'Verse 2', 'Chorus 1'].entries()) {
