@@ -36,3 +36,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Every test starts with nothing read: cached reads of one test never show in the next.
 afterEach(() => appQueryClient.clear());
+
+// External keyboards and page-turner pedals reach the app through a native module that Jest
+// cannot load; no test presses such keys, so the listener is a no-op here.
+jest.mock('expo-key-event', () => ({
+  useKeyEventListener: () => ({ startListening: () => undefined, stopListening: () => undefined }),
+}));

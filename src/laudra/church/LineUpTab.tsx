@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
+import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { LineupButtons } from './LineupButtons';
@@ -16,6 +17,8 @@ export interface LineUpTabProps {
   readonly songsByItem: ReadonlyMap<string, Song>;
   readonly isWorshipLeader: boolean;
   readonly onOpenSong: (item: ServiceItem, song: Song | null) => void;
+  /** Opens the set player on the line-up's songs. */
+  readonly onPlay?: () => void;
   readonly onAddSong: () => void;
   readonly onAddSetlist: () => void;
   readonly onDelete: (item: ServiceItem) => void;
@@ -42,6 +45,11 @@ export function LineUpTab(props: LineUpTabProps) {
   }
   return (
     <View style={styles.page}>
+      {props.onPlay !== undefined && visible.some((item) => item.song_id !== null || props.songsByItem.has(songKeyOf(item))) ? (
+        <View style={styles.playRow}>
+          <PlayButton onPress={props.onPlay} testID="lineup-play" />
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="lineup-list">
         {visible.map((item, index) => (
           <Fragment key={item.id === '' ? `new-${index}` : item.id}>
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   empty: { ...typography.bodySmall, marginTop: spacing.sm },
   emptyButtons: { marginTop: spacing.xl },
   list: { padding: spacing.lg, gap: 10 },
+  playRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   bar: {
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,

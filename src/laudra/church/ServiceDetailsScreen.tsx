@@ -8,11 +8,12 @@ import { colors, spacing, typography } from '@ui-kit/theme';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import { lineupEntries } from '@laudra/songSheet/setPlayerModel';
 
 import { ImportProgressDialog } from './ImportProgressDialog';
 import { ServiceManagementBar, useServiceExtras } from './manage/ServiceExtras';
 import { LineUpTab } from './LineUpTab';
-import { serviceHeaderDate, songIdToOpen } from './model';
+import { serviceHeaderDate, songIdToOpen, songKeyOf, visibleLineupItems } from './model';
 import { RosterTab } from './RosterTab';
 import { SetlistPickerSheet } from './SetlistPickerSheet';
 import { SongSearchSheet } from './SongSearchSheet';
@@ -48,7 +49,8 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
   const openSong = useCallback(
     (item: ServiceItem, song: Song | null) => {
       const songId = songIdToOpen(item, song);
-      if (songId !== null) navigation.push('SongDetails', { songId });
+      // The item's key and order go along: the sheet plays the song as the service has it.
+      if (songId !== null) navigation.push('SongDetails', { songId, plan: { key: item.key, sequence: item.sequence } });
     },
     [navigation],
   );
@@ -109,6 +111,15 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
           songsByItem={details.songsByItem}
           isWorshipLeader={details.isWorshipLeader}
           onOpenSong={openSong}
+          onPlay={() =>
+            navigation.push('SetPlayer', {
+              title: service.title,
+              entries: lineupEntries(
+                visibleLineupItems(details.items),
+                (item) => details.songsByItem.get(songKeyOf(item)) ?? null,
+              ),
+            })
+          }
           onAddSong={() => void editing.addSongToLineup()}
           onAddSetlist={() => void editing.addSetlistToLineup()}
           onDelete={(item) => void editing.deleteSongFromLineup(item)}

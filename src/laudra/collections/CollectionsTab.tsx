@@ -31,6 +31,7 @@ import { DeleteSetlistDialog } from './DeleteSetlistDialog';
 import { EditSetlistDialog } from './EditSetlistDialog';
 import { filterSetlists, isOwner, moveItem, toggledHeart, withoutSong } from './model';
 import { SetlistDetailView } from './SetlistDetailView';
+import { setlistEntries } from '@laudra/songSheet/setPlayerModel';
 import type { SetlistMenuValue } from './SetlistMenu';
 import { SetlistGrid } from './SetlistGrid';
 
@@ -294,6 +295,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
           onMenu={onMenu}
           onAddSongs={() => onMenu('add')}
           onOpenSong={openSong}
+          onPlay={() => navigation.push('SetPlayer', { title: selectedSetlist.name, entries: setlistEntries(setlistSongs) })}
           onReorder={reorder}
           onRemove={removeSongFromSetlist}
         />

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
+import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
 import { CoverMosaic } from './CoverMosaic';
@@ -18,6 +19,8 @@ export interface SetlistDetailHeaderProps {
   readonly onBack: () => void;
   readonly onToggleHeart: () => void;
   readonly onMenu: (value: SetlistMenuValue) => void;
+  /** Opens the set player; absent while there is nothing to play. */
+  readonly onPlay?: () => void;
 }
 
 const heartPink = '#FF4F9A';
@@ -31,6 +34,7 @@ export function SetlistDetailHeader(props: SetlistDetailHeaderProps) {
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.foreground} />
         </Pressable>
         <View style={styles.spacer} />
+        {props.onPlay !== undefined && songCount > 0 ? <PlayButton onPress={props.onPlay} testID="setlist-play" /> : null}
         {isOwner ? <SetlistMenu onSelect={props.onMenu} /> : null}
       </View>
       <View style={styles.body}>
@@ -74,7 +78,7 @@ export function SetlistDetailHeader(props: SetlistDetailHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.lg, gap: spacing.md },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   spacer: { flex: 1 },
   body: { flexDirection: 'row', gap: spacing.lg },
   cover: { width: 90, height: 90, borderRadius: radius.md, overflow: 'hidden' },

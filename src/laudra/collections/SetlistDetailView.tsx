@@ -26,6 +26,7 @@ export interface SetlistDetailViewProps {
   readonly onMenu: (value: SetlistMenuValue) => void;
   readonly onAddSongs: () => void;
   readonly onOpenSong: (song: Song) => void;
+  readonly onPlay?: () => void;
   readonly onReorder: (from: number, to: number) => void;
   readonly onRemove: (song: Song) => void;
 }
@@ -45,6 +46,7 @@ export function SetlistDetailView(props: SetlistDetailViewProps) {
         onBack={props.onBack}
         onToggleHeart={props.onToggleHeart}
         onMenu={props.onMenu}
+        onPlay={props.onPlay}
       />
       <View style={styles.body}>
         {isLoadingSongs ? (

@@ -18,6 +18,7 @@ import { SignInPage } from '@laudra/home/SignInPage';
 import { ProfileEditorScreen } from '@laudra/profile/ProfileEditorScreen';
 import { AlbumDetailScreen } from '@laudra/songLibrary/AlbumDetailPage';
 import { ArtistDetailScreen } from '@laudra/songLibrary/ArtistDetailPage';
+import { SetPlayerScreen } from '@laudra/songSheet/SetPlayerScreen';
 import { SongDetailsScreen } from '@laudra/songSheet/SongDetailsScreen';
 
 import { NotificationsPage } from './NotificationsPage';
@@ -37,6 +38,7 @@ export const rootScreens: RootScreens = {
   CreateAlbum: CreateAlbumScreen,
   CreateArtist: CreateArtistScreen,
   SongDetails: SongDetailsScreen,
+  SetPlayer: SetPlayerScreen,
   CreateSongVersion: CreateSongScreen,
   EditProfile: ProfileEditorScreen,
   Notifications: NotificationsPage,

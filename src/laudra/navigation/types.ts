@@ -8,6 +8,7 @@ import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
 import type { Song } from '@models/song';
 import type { SongCard } from '@models/songCard';
+import type { ServicePlan, SetEntry } from '@laudra/songSheet/setPlayerModel';
 import type { NotificationScreenParams } from '@ui-kit/NotificationScreen';
 
 /**
@@ -32,8 +33,10 @@ export type RootStackParamList = {
   /** `resultKey`: lets the opener wait for the album editor's result (see authoring/editorResults). */
   CreateAlbum: { resultKey?: string } | undefined;
   CreateArtist: undefined;
-  /** The song sheet, given the song in hand or the id of one to fetch. */
-  SongDetails: { song: Song } | { songId: string };
+  /** The song sheet, given the song in hand or the id of one to fetch; `plan` when opened from a line-up item. */
+  SongDetails: ({ song: Song } | { songId: string }) & { plan?: ServicePlan };
+  /** Plays through a setlist or a service's line-up, one song sheet per entry. */
+  SetPlayer: { title: string; entries: readonly SetEntry[] };
   /** The song editor in version mode, for a personal version of `parentSong`. */
   CreateSongVersion: { parentSong: Song };
   /** The signed-in user's profile editor. */

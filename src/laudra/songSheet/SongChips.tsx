@@ -1,16 +1,38 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, withOpacity } from '@ui-kit/theme';
+
+export interface ServiceKeyChip {
+  readonly label: string;
+  /** The sheet plays the service's key now. */
+  readonly active: boolean;
+  readonly onPress: () => void;
+}
 
 export interface SongChipsProps {
   readonly chips: readonly string[];
   readonly lightOnCover: boolean;
+  readonly serviceKey?: ServiceKeyChip | null;
 }
 
-/** Key, time signature and version name under the title. */
-export function SongChips({ chips, lightOnCover }: SongChipsProps) {
+/** Key, time signature and version name under the title; first the service's key when there is one. */
+export function SongChips({ chips, lightOnCover, serviceKey }: SongChipsProps) {
   return (
     <View style={styles.row} testID="song-chips">
+      {serviceKey != null ? (
+        <Pressable
+          onPress={serviceKey.onPress}
+          role="button"
+          accessibilityLabel={serviceKey.label}
+          aria-selected={serviceKey.active}
+          style={[styles.chip, styles.serviceChip, serviceKey.active && styles.serviceChipActive]}
+          testID="service-key-chip"
+        >
+          <Text style={[styles.text, serviceKey.active && styles.serviceTextActive]} numberOfLines={1}>
+            {serviceKey.label}
+          </Text>
+        </Pressable>
+      ) : null}
       {chips.map((chip, index) => (
         <View key={`${index}-${chip}`} style={[styles.chip, lightOnCover && styles.chipOnCover]}>
           <Text style={[styles.text, lightOnCover && styles.textOnCover]} numberOfLines={1}>
@@ -33,4 +55,7 @@ const styles = StyleSheet.create({
   chipOnCover: { backgroundColor: withOpacity('#FFFFFF', 0.18) },
   text: { fontSize: 11, fontWeight: '600', color: colors.foreground },
   textOnCover: { color: colors.white },
+  serviceChip: { borderWidth: 1, borderColor: colors.primary, backgroundColor: 'transparent' },
+  serviceChipActive: { backgroundColor: colors.primary },
+  serviceTextActive: { color: colors.primaryForeground },
 });

@@ -11,7 +11,7 @@ import { colors, spacing, withOpacity } from '@ui-kit/theme';
 import { HeartButton } from './HeartButton';
 import { hasCoverImage, headerLayout, songChips, type HeartState } from './model';
 import { SheetCover } from './SheetCover';
-import { SongChips } from './SongChips';
+import { SongChips, type ServiceKeyChip } from './SongChips';
 import { VersionPill } from './VersionPill';
 
 export interface SongSheetHeaderProps {
@@ -25,6 +25,10 @@ export interface SongSheetHeaderProps {
   readonly onHeart: () => void;
   readonly onSettings: () => void;
   readonly onChooseVersion: (song: Song) => void;
+  /** The key chip: the key sounding, or the capo and the shapes played. */
+  readonly keyLabel: string;
+  /** The chip of a song opened for a service: tapping it switches between the service's key and the song's own. */
+  readonly serviceKey: ServiceKeyChip | null;
 }
 
 const lightGrey = '#D4D4D4';
@@ -71,7 +75,13 @@ export function SongSheetHeader(props: SongSheetHeaderProps) {
               {song.artist}
             </Text>
           ) : null}
-          {layout.showChips ? <SongChips chips={songChips(song)} lightOnCover={layout.lightOnCover} /> : null}
+          {layout.showChips ? (
+            <SongChips
+              chips={[props.keyLabel, ...songChips(song).slice(1)]}
+              lightOnCover={layout.lightOnCover}
+              serviceKey={props.serviceKey}
+            />
+          ) : null}
         </View>
         {/* Stacked on the right so the title keeps room on a narrow phone. */}
         <View style={styles.actions}>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '@ui-kit/sheet';
@@ -14,6 +15,8 @@ export interface SongSheetSettingsSheetProps {
   readonly onResetBpm: () => void;
   readonly onResetFontSize: () => void;
   readonly onClearHighlight: () => void;
+  /** The chord spelling and capo rows, under the text size. */
+  readonly chartRows?: ReactNode;
   /** Signed in and the song loaded. */
   readonly canCreateVersion: boolean;
   /** Signed in and the song shown is a version. */
@@ -41,6 +44,7 @@ export function SongSheetSettingsSheet(props: SongSheetSettingsSheetProps) {
         <Text style={styles.sizeValue}>{fontSizeLabel(fontSize)}</Text>
       </View>
       <FontSizeSlider value={fontSize} onChange={onFontSizeChange} />
+      {props.chartRows ?? null}
       <View style={styles.divider} />
       <SettingsRow label="Reset Transpose" onPress={thenClose(props.onResetTranspose)} />
       <SettingsRow label="Reset BPM to Original" onPress={thenClose(props.onResetBpm)} />

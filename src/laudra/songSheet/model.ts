@@ -1,10 +1,14 @@
 import type { Song } from '@models/song';
+import { arrangeSections, sequenceLabels } from '@laudra/chart/arrangement';
+import { parseKey, semitonesBetween } from '@laudra/chart/chordSpelling';
 import type { SongSection } from '@laudra/utils/chordProcessor';
 
-/** How the sheet draws chord lines: hidden (`lyrics`) or shown (`chords`). */
+/** How the sheet draws chord lines: hidden (`lyrics`), shown (`chords`) or as numbers of the key (`numbers`). */
 export const SongViewMode = {
   lyrics: 'lyrics',
   chords: 'chords',
+  /** Chords as degrees of the key, for number charts. */
+  numbers: 'numbers',
   /** Kept for stored or future callers; no control of the sheet selects it. */
   arrangement: 'arrangement',
 } as const;
@@ -53,7 +57,26 @@ export function prepareSections(sections: readonly SongSection[]): PreparedSecti
   }));
 }
 
+/**
+ * The sections in a line-up's order ("V1 C V2 C B C"), repeats included; as written when there
+ * is no order or it names none of them.
+ */
+export function arrangedSections(sections: readonly PreparedSection[], sequence: string | null | undefined): PreparedSection[] {
+  const order = arrangeSections(
+    sections.map((section) => section.name),
+    sequenceLabels(sequence),
+  );
+  return order === null ? [...sections] : order.map((entry) => sections[entry.section]);
+}
+
 // ---- Transpose ----
+
+/** The transpose that plays a song written in `songKey` in the service's key; 0 when either is unreadable. */
+export function serviceTranspose(songKey: string, serviceKey: string | null | undefined): number {
+  const from = parseKey(songKey);
+  const to = parseKey(serviceKey);
+  return from === null || to === null ? 0 : semitonesBetween(from, to);
+}
 
 /** '+2', '0', '-3'. */
 export function transposeLabel(transpose: number): string {
@@ -134,6 +157,17 @@ export function autoScrollStep(metrics: ScrollMetrics, speed: number): number | 
 }
 
 /** Where the sheet scrolls to bring a section's top to 10 % of the viewport. */
+/**
+ * Where a page turn scrolls to: most of a screen on (a line of overlap keeps the place), or null
+ * at the end (or, going back, at the top), where the set player turns to the next song instead.
+ */
+export function pageTurnTarget(metrics: ScrollMetrics, direction: 1 | -1): number | null {
+  const max = maxScrollOffset(metrics);
+  const step = Math.max(1, metrics.viewportHeight * 0.85);
+  if (direction > 0) return metrics.offset >= max - 1 ? null : Math.min(max, metrics.offset + step);
+  return metrics.offset <= 1 ? null : Math.max(0, metrics.offset - step);
+}
+
 export function sectionScrollTarget(sectionTop: number, metrics: ScrollMetrics): number {
   const target = sectionTop - metrics.viewportHeight * 0.1;
   return Math.min(maxScrollOffset(metrics), Math.max(0, target));

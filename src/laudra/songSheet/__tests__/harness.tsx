@@ -6,6 +6,8 @@ import { captureLog } from '@core/log';
 import type { RootStackParamList, RootStackScreenProps } from '@laudra/navigation/types';
 import { fakeClickSound } from '@laudra/platform/clickSound';
 import { fakeHaptics } from '@laudra/platform/haptics';
+import { memoryPreferences } from '@laudra/platform/preferences';
+import { fakeWakeLock } from '@laudra/platform/wakeLock';
 
 import { insertRows } from '../../../core/__tests__/support';
 import { faultyTransport, initSharedClient, renderInStack, signIn as signInUser, signOut, stopSharedClient } from '../../../testing';
@@ -31,6 +33,8 @@ export function signIn(email: string, password: string): Promise<void> {
 export function fakePlatform() {
   const haptics = fakeHaptics();
   const clicks: ReturnType<typeof fakeClickSound>[] = [];
+  const preferences = memoryPreferences();
+  const wakeLock = fakeWakeLock();
   const platform: SongSheetPlatform = {
     haptics,
     createClickSound: () => {
@@ -38,8 +42,10 @@ export function fakePlatform() {
       clicks.push(click);
       return click;
     },
+    preferences,
+    wakeLock,
   };
-  return { platform, haptics, clicks };
+  return { platform, haptics, clicks, preferences, wakeLock };
 }
 
 function Home({ navigation, route }: RootStackScreenProps<'Home'>) {
