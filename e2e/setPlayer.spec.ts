@@ -98,13 +98,15 @@ test.describe('set player', () => {
     const count = Number((await player.getByTestId('set-position').textContent())!.match(/of (\d+)/)![1]);
     // The seeded line-up: Amazing Grace, then Be Thou My Vision in D.
     await expect(player.getByTestId('set-next')).toHaveText('Next: Be Thou My Vision (D)');
+    // The first song plays in its service key and order.
+    const first = player.getByTestId('set-page-0');
+    await expect(first.getByTestId('service-key-chip')).toHaveText('Service key: A');
+    await expect(first.getByTestId('service-order')).toHaveText('Order: V2 V1');
     for (let i = 0; i < 40 && (await player.getByTestId('set-position').textContent()) !== `Song ${count} of ${count}`; i++) {
       await page.keyboard.press('PageDown');
       await page.waitForTimeout(100);
     }
     await expect(player.getByTestId('set-position')).toHaveText(`Song ${count} of ${count}`);
     await expect(player.getByTestId('set-next')).toHaveText('Last song');
-    // The first song plays in its service key.
-    await expect(player.getByTestId('set-page-0').getByTestId('service-key-chip')).toHaveText('Service key: A');
   });
 });
