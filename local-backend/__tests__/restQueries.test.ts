@@ -47,12 +47,9 @@ describe('REST query forms', () => {
       // The service's worship leader has a place of their own on the roster.
       .neq('role_name', 'Worship Leader');
     expect(roster.error).toBeNull();
-    // The service's worship leader is put on the roster by the database too.
-    expect(roster.data).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ role_name: 'Vocals', member: { id: `${tag}-m`, user_id: leader.id, profile: { full_name: 'Lea Leader', username: null, avatar_url: null } } }),
-      ]),
-    );
+    expect(roster.data).toEqual([
+      expect.objectContaining({ role_name: 'Vocals', member: { id: `${tag}-m`, user_id: leader.id, profile: { full_name: 'Lea Leader', username: null, avatar_url: null } } }),
+    ]);
   });
 
   test('ilike takes % and _ from user text as patterns, ignoring case; or and in filters', async () => {
