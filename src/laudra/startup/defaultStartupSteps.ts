@@ -1,3 +1,4 @@
+import { readBuildSettings } from '@core/buildSettings';
 import { log } from '@core/log';
 import { SupabaseConfig } from '@core/supabaseConfig';
 
@@ -17,5 +18,7 @@ export const defaultStartupSteps: StartupSteps = {
     return new NotificationService(messaging, localNotifications, () => SupabaseConfig.client).initNotifications();
   },
   initBackend: () => SupabaseConfig.init(),
+  // Development builds say which backend they were built for: a stale build shows at once.
+  announcedBackendUrl: __DEV__ ? readBuildSettings().supabaseUrl : null,
   log,
 };

@@ -20,6 +20,8 @@ export interface StartupSteps {
   startNotifications(): Promise<void>;
   /** Creates the shared backend client and restores the stored session. */
   initBackend(): Promise<void>;
+  /** The backend this build talks to, announced once at start-up; null keeps it quiet (release builds). */
+  readonly announcedBackendUrl: string | null;
   log(text: string): void;
 }
 
@@ -31,6 +33,7 @@ export const allServicesUp: StartupOutcome = { push: { ok: true }, backend: { ok
  * reported in the outcome instead of keeping the app from showing.
  */
 export async function runStartup(steps: StartupSteps): Promise<StartupOutcome> {
+  if (steps.announcedBackendUrl !== null) steps.log(`Backend: ${steps.announcedBackendUrl}`);
   await steps.initUiPlatform();
 
   let push: ServiceState = { ok: true };

@@ -26,6 +26,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
     initBackend: async () => {
       events.push('backend');
     },
+    announcedBackendUrl: null,
     log: (text) => {
       events.push(`log: ${text}`);
     },
@@ -44,6 +45,12 @@ describe('runStartup', () => {
     expect(outcome).toEqual({ push: { ok: true }, backend: { ok: true } });
     finishNotifications();
     expect(events).toContain('notifications done');
+  });
+
+  it('names the backend once, first, when the build announces it', async () => {
+    const { steps, events } = recordingSteps({ announcedBackendUrl: 'http://127.0.0.1:60001' });
+    await runStartup(steps);
+    expect(events).toEqual(['log: Backend: http://127.0.0.1:60001', 'ui', 'push', 'notifications started', 'backend']);
   });
 
   it('starts without push when the push platform fails, and says why', async () => {
