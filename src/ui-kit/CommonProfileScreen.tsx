@@ -15,7 +15,7 @@ import { showToast } from '@ui-kit/toast';
 
 import { EditorAvatar } from './profile/EditorAvatar';
 import { loadEditableProfile } from './profile/loadEditableProfile';
-import type { PicturePicker } from './profile/picturePicker';
+import { portraitPictureFit, type PicturePicker } from './profile/picturePicker';
 import { ProfileField } from './profile/ProfileField';
 import {
   extensionOf,
@@ -95,7 +95,7 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
     if (profile === null || busy.current.uploading) return;
     busy.current.uploading = true;
     try {
-      const picture = await picturePicker.pickPicture();
+      const picture = await picturePicker.pickPicture(portraitPictureFit);
       if (picture === null || !isShown()) return;
       setIsUploading(true);
       const bytes = await picture.readBytes();

@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import type { Artist } from '@models/artist';
+import { coverPictureFit } from '@ui-kit/profile/picturePicker';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, spacing } from '@ui-kit/theme';
 
@@ -40,7 +41,7 @@ export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'C
   const [artists, setArtists] = useState<readonly Artist[]>([]);
   const [loadingArtists, setLoadingArtists] = useState(true);
   const [pickingArtist, setPickingArtist] = useState(false);
-  const { picture, pickImage } = usePickedPicture();
+  const { picture, pickImage } = usePickedPicture(coverPictureFit);
   const { saving, save: saveOnce } = useSaveOnce('album', messageOptions);
 
   useEffect(() => {

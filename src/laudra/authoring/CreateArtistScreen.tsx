@@ -8,6 +8,7 @@ import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
 import { ArtistTypes } from '@models/artist';
+import { portraitPictureFit } from '@ui-kit/profile/picturePicker';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { useAuthoringPlatform } from './AuthoringPlatformProvider';
@@ -51,7 +52,7 @@ export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateA
   const { now } = useAuthoringPlatform();
   const [form, setForm] = useState<ArtistForm>(emptyArtistForm);
   const [pickingType, setPickingType] = useState(false);
-  const { picture, pickImage } = usePickedPicture();
+  const { picture, pickImage } = usePickedPicture(portraitPictureFit);
   const { saving, save: saveOnce } = useSaveOnce('artist', messageOptions);
 
   const update = (change: Partial<ArtistForm>) => setForm((current) => ({ ...current, ...change }));

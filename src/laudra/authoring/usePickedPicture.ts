@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { log } from '@core/log';
 import { useStillShown } from '@ui-kit/hooks';
+import type { PictureFit } from '@ui-kit/profile/picturePicker';
 import { showToast } from '@ui-kit/toast';
 
 import { useAuthoringPlatform } from './AuthoringPlatformProvider';
@@ -14,15 +15,15 @@ export interface PickedPictureState {
   readonly previewUri: string;
 }
 
-/** The picture picked from the gallery for an editor; cancelling the gallery changes nothing. */
-export function usePickedPicture() {
+/** The picture picked from the gallery for an editor, scaled to `fit`; cancelling changes nothing. */
+export function usePickedPicture(fit: PictureFit) {
   const { picturePicker } = useAuthoringPlatform();
   const isShown = useStillShown();
   const [picture, setPicture] = useState<PickedPictureState | null>(null);
 
   const pickImage = useCallback(async () => {
     try {
-      const picked = await picturePicker.pickPicture();
+      const picked = await picturePicker.pickPicture(fit);
       if (picked === null) return;
       const bytes = await picked.readBytes();
       if (isShown()) setPicture({ bytes, name: picked.name, previewUri: picturePreviewUri(bytes, picked.name) });
@@ -30,7 +31,7 @@ export function usePickedPicture() {
       log(`Error picking image: ${errorMessage(error)}`);
       if (isShown()) showToast(`Failed to pick image: ${errorMessage(error)}`);
     }
-  }, [picturePicker, isShown]);
+  }, [picturePicker, fit, isShown]);
 
   return { picture, pickImage };
 }

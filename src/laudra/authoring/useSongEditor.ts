@@ -12,6 +12,7 @@ import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
 import type { Song } from '@models/song';
 import type { UserProfile } from '@models/userProfile';
+import { coverPictureFit } from '@ui-kit/profile/picturePicker';
 import { useStillShown } from '@ui-kit/hooks';
 import { showToast } from '@ui-kit/toast';
 
@@ -59,7 +60,7 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [artists, setArtists] = useState<readonly Artist[]>([]);
   const [albums, setAlbums] = useState<readonly Album[]>([]);
-  const { picture, pickImage } = usePickedPicture();
+  const { picture, pickImage } = usePickedPicture(coverPictureFit);
   const { saving: isSaving, save: saveOnce } = useSaveOnce('song');
 
   const update = useCallback((change: Partial<SongForm>) => setForm((current) => ({ ...current, ...change })), []);

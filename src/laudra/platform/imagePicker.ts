@@ -1,6 +1,8 @@
-import type { PickedPicture, PicturePicker } from '@ui-kit/profile/picturePicker';
+import { jpegFileName, type PickedPicture, type PictureFit, type PicturePicker } from '@ui-kit/profile/picturePicker';
 
-export type { PickedPicture, PicturePicker };
+import { scaledJpeg } from './pictureScaling';
+
+export type { PickedPicture, PictureFit, PicturePicker };
 
 type ExpoImagePicker = typeof import('expo-image-picker');
 
@@ -19,33 +21,33 @@ function nameFromUri(uri: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || 'picture.jpg';
 }
 
-/** The photo gallery through expo-image-picker, at quality 80. */
+/** The photo gallery through expo-image-picker; the picture is scaled to fit and stored as JPEG. */
 export const galleryPicturePicker: PicturePicker = {
-  async pickPicture() {
+  async pickPicture(fit: PictureFit) {
     const picker = expoImagePicker();
-    const result = await picker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 0.8,
-      allowsMultipleSelection: false,
-    });
+    const result = await picker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
+    const uri = await scaledJpeg(asset.uri, fit);
     return {
-      name: asset.fileName ?? nameFromUri(asset.uri),
-      readBytes: async () => new Uint8Array(await (await fetch(asset.uri)).arrayBuffer()),
+      name: jpegFileName(asset.fileName ?? nameFromUri(asset.uri)),
+      readBytes: async () => new Uint8Array(await (await fetch(uri)).arrayBuffer()),
     };
   },
 };
 
-/** A picker for tests: hands out the queued pictures in turn, then cancels. */
-export function fakePicturePicker(queue: (PickedPicture | null)[] = []): PicturePicker & { readonly calls: number } {
-  let calls = 0;
+/** A picker for tests: hands out the queued pictures in turn, then cancels; records the fits asked for. */
+export function fakePicturePicker(
+  queue: (PickedPicture | null)[] = [],
+): PicturePicker & { readonly calls: number; readonly fits: readonly PictureFit[] } {
+  const fits: PictureFit[] = [];
   return {
     get calls() {
-      return calls;
+      return fits.length;
     },
-    pickPicture: async () => {
-      calls++;
+    fits,
+    pickPicture: async (fit) => {
+      fits.push(fit);
       return queue.shift() ?? null;
     },
   };

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePicture } from '@laudra/platform/imagePicker';
+import { coverPictureFit, portraitPictureFit } from '@ui-kit/profile/picturePicker';
 
 import { closeClient, createTestUser, uniqueId, type TestUser } from '../../../../local-backend/testing/testClients';
 import {
@@ -67,7 +68,7 @@ describe('the album editor', () => {
   });
 
   it('uploads the picked cover under a time-stamped name that stays in its folder', async () => {
-    await renderEditor({ name: 'CreateAlbum', params: undefined }, [fakePicture('../../songs/zion.png')]);
+    const { picturePicker } = await renderEditor({ name: 'CreateAlbum', params: undefined }, [fakePicture('../../songs/zion.png')]);
     const name = `Album ${uniqueId('album')}`;
     await fireEvent.changeText(screen.getByLabelText('Album Name'), name);
     await fireEvent.press(screen.getByLabelText('Artist'));
@@ -82,6 +83,7 @@ describe('the album editor', () => {
     const [row] = await rowsWhere('albums', 'name', name);
     expect(row).toMatchObject({ release_year: 2023, description: 'Live worship', cover_url: null });
     expect(row?.avatar_url).toMatch(new RegExp(`/storage/v1/object/public/albums/${fixedNow}_zion\\.png$`));
+    expect(picturePicker.fits).toEqual([coverPictureFit]);
   });
 });
 
@@ -109,7 +111,7 @@ describe('the artist editor', () => {
 
   it('saves the chosen type, the links and the picture as avatar_<time>.jpg', async () => {
     await signInAs(admin);
-    await renderEditor({ name: 'CreateArtist', params: undefined }, [fakePicture('face.png')]);
+    const { picturePicker } = await renderEditor({ name: 'CreateArtist', params: undefined }, [fakePicture('face.png')]);
     const name = `Artist ${uniqueId('new')}`;
     await fireEvent.changeText(screen.getByLabelText('Artist Name'), name);
     await fireEvent.press(screen.getByLabelText('Type'));
@@ -124,6 +126,7 @@ describe('the artist editor', () => {
     const [row] = await rowsWhere('artists', 'name', name);
     expect(row).toMatchObject({ type: 'Orchestra', youtube_link: 'https://youtube.com/@x' });
     expect(row?.avatar_url).toMatch(new RegExp(`/artists/avatar_${fixedNow}\\.jpg$`));
+    expect(picturePicker.fits).toEqual([portraitPictureFit]);
   });
 
   it('rejects a blank name and shows the backend refusal to a user who may not create artists', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { Song } from '@models/song';
 import { fakePicture } from '@laudra/platform/imagePicker';
+import { coverPictureFit } from '@ui-kit/profile/picturePicker';
 
 import { closeClient, createTestUser, uniqueId, type TestUser } from '../../../../local-backend/testing/testClients';
 import {
@@ -51,7 +52,7 @@ describe('a new song', () => {
   beforeAll(() => signInAs(admin));
 
   it('is saved approved with its transposed content, sequence, tempo and uploaded cover', async () => {
-    await renderEditor({ name: 'CreateSong', params: undefined }, [fakePicture('../cover.png')]);
+    const { picturePicker } = await renderEditor({ name: 'CreateSong', params: undefined }, [fakePicture('../cover.png')]);
     const title = `Song ${uniqueId('new')}`;
     expect(screen.getByRole('heading', { name: 'Create Song' })).toBeOnTheScreen();
     expect(screen.getByText('Auto-generated from content')).toBeOnTheScreen();
@@ -96,6 +97,7 @@ describe('a new song', () => {
       version_name: null,
     });
     expect(row?.avatar_url).toMatch(new RegExp(`/songs/${fixedNow}_cover\\.png$`));
+    expect(picturePicker.fits).toEqual([coverPictureFit]);
   });
 
   it('asks for a title and an artist before anything is sent', async () => {

@@ -7,15 +7,20 @@ import { ToastHost } from '@ui-kit/toast';
 
 import { nodeFetch, serviceClient } from '../../../core/__tests__/support';
 import { CommonProfileScreen } from '../../CommonProfileScreen';
-import type { PickedPicture, PicturePicker } from '../picturePicker';
+import { portraitPictureFit, type PickedPicture, type PictureFit, type PicturePicker } from '../picturePicker';
 import { faultyTransport, initSharedClient, safeAreaMetrics, signInNewUser, stopSharedClient } from '../../../testing';
 
 jest.setTimeout(30_000);
 
 const transport = faultyTransport('Backend unavailable');
 
-function picker(pictures: (PickedPicture | null)[]): PicturePicker {
-  return { pickPicture: async () => pictures.shift() ?? null };
+function picker(pictures: (PickedPicture | null)[], fits: PictureFit[]): PicturePicker {
+  return {
+    pickPicture: async (fit) => {
+      fits.push(fit);
+      return pictures.shift() ?? null;
+    },
+  };
 }
 
 const picture = (name: string): PickedPicture => ({ name, readBytes: async () => new Uint8Array([137, 80, 78, 71]) });
@@ -30,13 +35,14 @@ async function storedProfile(id: string) {
 
 async function renderEditor(pictures: (PickedPicture | null)[] = []) {
   const onClose = jest.fn();
+  const fits: PictureFit[] = [];
   await render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <CommonProfileScreen onClose={onClose} picturePicker={picker(pictures)} />
+      <CommonProfileScreen onClose={onClose} picturePicker={picker(pictures, fits)} />
       <ToastHost />
     </SafeAreaProvider>,
   );
-  return { onClose };
+  return { onClose, fits };
 }
 
 beforeAll(() => initSharedClient({ fetch: transport.fetch }));
@@ -117,7 +123,7 @@ describe('CommonProfileScreen', () => {
   it('uploads a picked picture as avatar.<extension> in the user folder and links it, leaving typed text unsent', async () => {
     const user = await signedIn();
     await serviceClient().from('profiles').update({ full_name: 'Before' }).eq('id', user.id);
-    await renderEditor([picture('photo.final.PNG')]);
+    const { fits } = await renderEditor([picture('photo.final.PNG')]);
     await screen.findByDisplayValue('Before');
     await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Typed, not saved');
 
@@ -129,6 +135,7 @@ describe('CommonProfileScreen', () => {
     expect(stored.status).toBe(200);
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
     expect(screen.getByDisplayValue('Typed, not saved')).toBeTruthy();
+    expect(fits).toEqual([portraitPictureFit]);
   });
 
   it('changes nothing when the picker is cancelled, and reports a failed upload', async () => {
