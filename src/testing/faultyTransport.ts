@@ -9,6 +9,11 @@ interface RequestRule {
   readonly path: string;
 }
 
+interface Refusal extends RequestRule {
+  readonly status: number;
+  answered: number;
+}
+
 interface Hold extends RequestRule {
   readonly released: Promise<void>;
   release(): void;
@@ -17,8 +22,12 @@ interface Hold extends RequestRule {
 export interface FaultyTransport {
   /** The transport to hand to the client. */
   readonly fetch: typeof fetch;
-  /** Answers the matching requests with a server error carrying the transport's message. */
-  refuse(method: string, path: string): void;
+  /**
+   * Answers the matching requests with a server error carrying the transport's message; 503
+   * stands for a backend that is away, which the client retries on its own. Returns how many
+   * requests the refusal has answered so far.
+   */
+  refuse(method: string, path: string, status?: number): () => number;
   /** Holds the matching requests until the returned function is called. */
   hold(method: string, path: string): () => void;
   /** Lets every request through again and releases the held ones. */
@@ -26,7 +35,7 @@ export interface FaultyTransport {
 }
 
 export function faultyTransport(refusalMessage = 'backend refused'): FaultyTransport {
-  const refused: RequestRule[] = [];
+  const refused: Refusal[] = [];
   const held: Hold[] = [];
   const realFetch = nodeFetch();
   const matches = (request: Request) => {
@@ -39,13 +48,17 @@ export function faultyTransport(refusalMessage = 'backend refused'): FaultyTrans
       const matching = matches(new Request(input, init));
       const hold = held.find(matching);
       if (hold !== undefined) await hold.released;
-      if (refused.some(matching)) {
-        return jsonResponse(500, { code: 'XX000', message: refusalMessage, details: null, hint: null });
+      const refusal = refused.find(matching);
+      if (refusal !== undefined) {
+        refusal.answered += 1;
+        return jsonResponse(refusal.status, { code: 'XX000', message: refusalMessage, details: null, hint: null });
       }
       return realFetch(input, init);
     },
-    refuse(method, path) {
-      refused.push({ method, path });
+    refuse(method, path, status = 500) {
+      const refusal: Refusal = { method, path, status, answered: 0 };
+      refused.push(refusal);
+      return () => refusal.answered;
     },
     hold(method, path) {
       let release = () => undefined as void;

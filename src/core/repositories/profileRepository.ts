@@ -8,10 +8,13 @@ import { SupabaseConfig } from '../supabaseConfig';
 export class ProfileRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
 
-  /** The profile, or null when there is none or anything fails. */
+  /**
+   * The profile, or null when there is none or anything fails. Answers at once, without the
+   * client's automatic retries (seconds of backing off), so a screen shows a failure promptly.
+   */
   async getProfile(userId: string): Promise<UserProfile | null> {
     try {
-      const row = dataOf(await this.client.from('profiles').select('*').eq('id', userId).maybeSingle());
+      const row = dataOf(await this.client.from('profiles').select('*').eq('id', userId).retry(false).maybeSingle());
       return row === null ? null : UserProfile.fromJson(row);
     } catch {
       return null;

@@ -18,7 +18,7 @@ export async function loadEditableProfile(
 ): Promise<UserProfile> {
   const profile = await repository.getProfile(user.id);
   if (profile !== null) return profile;
-  const { data, error } = await client.from('profiles').select('id').eq('id', user.id).maybeSingle();
+  const { data, error } = await client.from('profiles').select('id').eq('id', user.id).retry(false).maybeSingle();
   if (error) throw error;
   if (data !== null) throw new Error('The stored profile could not be read');
   return newProfileFor(user);

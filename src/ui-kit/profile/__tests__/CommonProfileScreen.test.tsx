@@ -94,10 +94,10 @@ describe('CommonProfileScreen', () => {
     expect(await storedProfile(user.id)).toMatchObject({ username: user.email, full_name: '', address: null });
   });
 
-  it('shows "User not found" and writes nothing when the profile cannot be read', async () => {
+  it.each([500, 503])('shows "User not found" at once and writes nothing when the profile read answers %i', async (status) => {
     const user = await signedIn();
     await serviceClient().from('profiles').update({ full_name: 'Kept', avatar_url: 'https://cdn/kept.png' }).eq('id', user.id);
-    transport.refuse('GET', '/rest/v1/profiles');
+    const refusedReads = transport.refuse('GET', '/rest/v1/profiles', status);
     const logged = captureLog();
     try {
       await renderEditor();
@@ -105,6 +105,8 @@ describe('CommonProfileScreen', () => {
     } finally {
       logged.stop();
     }
+    // The profile and the check for its row, each asked once: no retries backing off for seconds.
+    expect(refusedReads()).toBe(2);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Kept', avatar_url: 'https://cdn/kept.png' });
   });
