@@ -3,7 +3,10 @@
 //   in parallel) through the server with supabase-js, against the same statements run
 //   directly on the same database in this process;
 // - realtime fan-out: REST throughput of members hearting, un-hearting and reading their
-//   hearts, with 100 dashboard subscribers connected against none.
+//   hearts, with 100 dashboard subscribers connected against none;
+// - hearts, at 250,000 of them: a library screen's heart counts read with the cards' rows
+//   against one request per card, and the rankings read from the counts the database keeps
+//   against aggregating every heart.
 // Each measurement returns its summary line; the lines are printed last, the REST overhead
 // ratio at the very end.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
@@ -22,8 +25,10 @@ import path from 'node:path';
 const SONGS = 10_000;
 const ARTISTS = 500;
 const ALBUMS = 1_000;
-const USERS = 500;
-const HEARTS_PER_USER = 100; // 50,000 hearts
+const USERS = 2_500;
+const HEARTS_PER_USER = 100; // 250,000 hearts
+/** Song cards and tiles a library screen shows at once, each of which used to ask for its count. */
+const CARDS = 34;
 const ROUNDS = 15;
 const SUBSCRIBERS = 100;
 const FANOUT_REQUESTS = 1_500;
@@ -43,11 +48,19 @@ async function populate(db: Database) {
              repeat(E'[Verse]\\nC   G   Am  F\\nAmazing grace how sweet the sound\\n', 8), 'C', 60 + g % 80,
              'artist-' || (1 + g % ${ARTISTS}), 'album-' || (1 + g % ${ALBUMS}), 'approved'
       from generate_series(1, ${SONGS}) g;
+    -- Hearts over a year, as a catalogue gathers them. The kept counts are filled in one pass
+    -- below, as the migration that keeps them does, rather than heart by heart by the triggers.
+    set session_replication_role = replica;
     insert into public.favorites (user_id, item_id, item_type, created_at)
       select ('00000000-0000-4000-8000-' || lpad(u::text, 12, '0'))::uuid, 'song-' || (1 + (u * 7919 + h * 104729) % ${SONGS}), 'song',
-             now() - ((u + h) % 30) * interval '1 day'
+             now() - ((u * 31 + h * 17) % 365) * interval '1 day' - (h % 24) * interval '1 hour'
       from generate_series(1, ${USERS}) u, generate_series(1, ${HEARTS_PER_USER}) h
       on conflict do nothing;
+    set session_replication_role = origin;
+    insert into public.song_heart_counts (song_id, heart_count)
+      select item_id, count(*) from public.favorites where item_type = 'song' group by item_id;
+    insert into public.song_heart_days (song_id, day, heart_count)
+      select item_id, (created_at at time zone 'UTC')::date, count(*) from public.favorites where item_type = 'song' group by 1, 2;
     analyze;
   `);
 }
@@ -114,6 +127,62 @@ async function restOverhead({ db, server, config }: Bench): Promise<string[]> {
     `direct SQL: ${d.toFixed(1)} ms`,
     `REST with supabase-js: ${r.toFixed(1)} ms`,
     `rest overhead: ${(r / d).toFixed(2)}×`,
+  ];
+}
+
+/** The rankings as they were computed before the counts were kept: every heart aggregated. */
+const RANKINGS_FROM_HEARTS = [
+  `select s.id, count(*)::integer from public.favorites f join public.songs s on s.id = f.item_id
+   where f.item_type = 'song' and s.status = 'approved' and f.created_at >= now() - interval '14 days'
+   group by s.id, s.title order by count(*) desc, s.title asc, s.id asc limit 15`,
+  `select s.id, count(*)::integer from public.favorites f join public.songs s on s.id = f.item_id
+   where f.item_type = 'song' and s.status = 'approved'
+   group by s.id, s.title order by count(*) desc, s.title asc, s.id asc limit 15`,
+];
+const RANKINGS_FROM_COUNTS = ['select * from public.get_trending_songs(15)', 'select * from public.get_popular_songs(15)'];
+
+/** Median of ROUNDS timed runs after two untimed ones. */
+async function timed(run: () => Promise<void>): Promise<number> {
+  for (let i = 0; i < 2; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const t = performance.now();
+    await run();
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
+async function hearts({ db, server, config }: Bench): Promise<string[]> {
+  const client = nodeClient(server.url, config.publishableKey);
+  const cardIds = Array.from({ length: CARDS }, (_, i) => `song-${1 + i * 97}`);
+  const perCard = await timed(async () => {
+    const counts = await Promise.all(cardIds.map((id) => client.rpc('get_heart_count', { p_item_id: id, p_item_type: 'song' })));
+    for (const c of counts) if (c.error) throw new Error(c.error.message);
+  });
+  const withRows = await timed(async () => {
+    const { data, error } = await client
+      .from('songs')
+      .select('id,title,artist,key,parent_song_id,version_name,artist_id,album_id,avatar_url,status,hearts:song_heart_counts(heart_count)')
+      .in('id', cardIds);
+    if (error) throw new Error(error.message);
+    if ((data as unknown[]).length !== CARDS) throw new Error('cards missing');
+  });
+  // Run in the database as its owner, as the security-definer functions run: their own cost.
+  const rows = async (sql: string) => (await db.query(sql)).rows.map((row) => Object.values(row).join(':'));
+  const rankings = (statements: string[]) =>
+    timed(async () => {
+      for (const sql of statements) await db.query(sql);
+    });
+  const fromHearts = await rankings(RANKINGS_FROM_HEARTS);
+  const fromCounts = await rankings(RANKINGS_FROM_COUNTS);
+  const before = await Promise.all(RANKINGS_FROM_HEARTS.map(rows));
+  const after = await Promise.all(RANKINGS_FROM_COUNTS.map(rows));
+  const same = JSON.stringify(before) === JSON.stringify(after);
+  return [
+    `heart counts of ${CARDS} cards: ${perCard.toFixed(1)} ms in ${CARDS} requests, ${withRows.toFixed(1)} ms read with the rows in one (${(perCard / withRows).toFixed(1)}×)`,
+    `trending + popular at ${USERS * HEARTS_PER_USER} hearts: ${fromHearts.toFixed(1)} ms aggregating every heart, ` +
+      `${fromCounts.toFixed(1)} ms from kept counts (${(fromHearts / fromCounts).toFixed(1)}×; same rankings: ${same ? 'yes' : 'NO'})`,
   ];
 }
 
@@ -196,12 +265,13 @@ async function main() {
   const bench = { db, server, config };
 
   const fanOut = await realtimeFanOut(bench);
+  const heartLines = await hearts(bench);
   const overhead = await restOverhead(bench);
 
   await server.close();
   await db.close();
   rmSync(storage, { recursive: true, force: true });
-  for (const line of [...fanOut, ...overhead]) console.log(line);
+  for (const line of [...fanOut, ...heartLines, ...overhead]) console.log(line);
   process.exit(0);
 }
 

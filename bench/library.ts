@@ -2,14 +2,14 @@
  * The song library at scale, in Chromium against the web build and the local backend.
  *
  * One backend and one web build serve both sizes: the catalogue first holds 100 songs, then
- * 9,900 more are added (500 artists and 1,000 albums throughout). For each size it measures,
- * in the page, the time from navigation start to the first song card in the DOM (a fresh
- * browser context per run, median of the runs) and, for every keystroke while typing a few
- * queries into the search field, the time from the key press to its results in the DOM: the
- * first result row shows a song matching the query so far (or the no-results note). The first
- * key of a query also swaps the browse rows for the result list; it is reported on its own as
- * well. Prints context lines, then `library load 10k/100: N×, keystroke at 10k: M ms` last
- * (median over all keystrokes).
+ * 9,900 more are added (500 artists and 1,000 albums throughout). For each size it measures the
+ * time from navigation start to the first song card (a fresh browser context per run, median of
+ * the runs) and, for every key typed into the search field over a few queries, the time from the
+ * key press to the next painted frame, and to the painted frame that shows the key's results.
+ * Every key counts, slow ones included. At 10,000 songs it also measures the first card with
+ * the network held to a church's Wi-Fi (9 Mbit/s, 60 ms) and the CPU slowed 4× (DevTools
+ * protocol), and the typing again at 4× CPU. Prints context lines, then last:
+ * `library load 10k/100: N×, first card at 10k on 9 Mbit/s: S s, keystroke at 10k: M ms (4× CPU: T ms)`.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -39,11 +39,12 @@ const ALBUMS = 1000;
 const SMALL = 100;
 const LARGE = 10_000;
 const LOAD_RUNS = 5;
+const WIFI_RUNS = 3;
 const BATCH = 500;
 /** Typed key by key; each key narrows the results, so each one redraws the list. */
 const QUERIES = ['grace', 'holy', 'mercy', '4821', 'sweet', '9357', 'light', '1604', 'spirit', '73'];
-/** A key whose results equal the previous key's changes nothing on screen: not counted. */
-const NO_REDRAW_MS = 1000;
+/** How long a key waits for its results before the next key goes in; the key is timed either way. */
+const RESULTS_WAIT_MS = 5000;
 
 /** mulberry32: small, fast and fully determined by its seed. */
 function seededRandom(seed: number): () => number {
@@ -141,34 +142,66 @@ function installProbes(): void {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+interface KeyTiming {
+  /** Key press to the next painted frame. */
+  readonly frameMs: number;
+  /** Key press to the frame that shows its results; null when they did not come within the wait. */
+  readonly resultsMs: number | null;
+}
+
 /**
- * Runs in the page before a key press: resolves with the time from the key's keydown to the
- * first DOM change after which the results show `query`, or null if nothing changes.
+ * Runs in the page before a key press. From the key's keydown it times the next painted frame
+ * (a requestAnimationFrame, then a message, which runs once that frame is painted) and the
+ * painted frame after which the results show `query` (the first result row matches it, or the
+ * no-results note is there).
  */
-function timeNextKey({ query, noRedrawMs }: { query: string; noRedrawMs: number }): Promise<number | null> {
+function timeNextKey({ query, resultsWaitMs }: { query: string; resultsWaitMs: number }): Promise<KeyTiming> {
   return new Promise((resolve) => {
-    // No named inner functions: this runs from its source text in the page.
     let keyDown: number | null = null;
-    const observer = new MutationObserver(() => {
-      if (keyDown === null) return;
+    let frameMs: number | null = null;
+    let resultsMs: number | null | undefined;
+    const afterPaint = (done: (ms: number) => void) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now() - (keyDown as number));
+        channel.port2.postMessage(null);
+      });
+    const finish = () => {
+      if (frameMs !== null && resultsMs !== undefined) resolve({ frameMs, resultsMs });
+    };
+    const shown = () => {
       const first = document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]');
-      const drawn =
+      return (
         document.querySelector('[data-testid="search-no-results"]') !== null ||
-        (first !== null && (first.textContent ?? '').toLowerCase().includes(query));
-      if (drawn) {
-        observer.disconnect();
-        resolve(performance.now() - keyDown);
-      }
+        (first !== null && (first.textContent ?? '').toLowerCase().includes(query))
+      );
+    };
+    let resultsDrawn = false;
+    const observer = new MutationObserver(() => {
+      if (keyDown === null || resultsDrawn || !shown()) return;
+      observer.disconnect();
+      resultsDrawn = true;
+      afterPaint((ms) => {
+        resultsMs = ms;
+        finish();
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     document.addEventListener(
       'keydown',
       (event) => {
         keyDown = event.timeStamp;
+        afterPaint((ms) => {
+          frameMs = ms;
+          finish();
+        });
         setTimeout(() => {
           observer.disconnect();
-          resolve(null);
-        }, noRedrawMs);
+          if (!resultsDrawn) {
+            resultsMs = null;
+            finish();
+          }
+        }, resultsWaitMs);
       },
       { once: true, capture: true },
     );
@@ -181,55 +214,107 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-interface SizeResult {
-  readonly loadMs: number;
-  /** Median over every counted keystroke. */
-  readonly keystrokeMs: number;
-  /** Median over the first key of each query (browse rows to results). */
-  readonly firstKeyMs: number;
+interface Conditions {
+  /** Chromium's CPU slowdown: 1 for none. */
+  readonly cpu: number;
+  /** A church's Wi-Fi: 9 Mbit/s both ways, 60 ms latency. */
+  readonly wifi: boolean;
 }
 
-async function measure(browser: Browser, url: string, songs: number): Promise<SizeResult> {
-  const loads: number[] = [];
-  const keystrokes: number[] = [];
-  const firstKeys: number[] = [];
-  for (let run = 0; run < LOAD_RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript(installProbes);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
-      timeout: 120_000,
-    });
-    loads.push(await page.evaluate(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard));
+const unthrottled: Conditions = { cpu: 1, wifi: false };
 
-    if (run === LOAD_RUNS - 1) {
-      const field = page.getByTestId('library-search');
-      for (const query of QUERIES) {
-        await field.fill('');
-        await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
-        await field.focus();
-        for (let length = 1; length <= query.length; length++) {
-          const timing = page.evaluate(timeNextKey, { query: query.slice(0, length), noRedrawMs: NO_REDRAW_MS });
-          // Let the observer attach before the key goes in.
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-          await page.keyboard.press(query[length - 1]);
-          const ms = await timing;
-          if (ms === null) continue;
-          keystrokes.push(ms);
-          if (length === 1) firstKeys.push(ms);
-        }
-      }
-    }
+async function openLibrary(browser: Browser, url: string, conditions: Conditions) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (conditions.wifi) {
+    const bytesPerSecond = (9 * 1_000_000) / 8;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 60,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+  // The page functions below are compiled by tsx, which wraps named functions in a __name
+  // helper that only exists in this process: the page gets a do-nothing one.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await page.addInitScript(installProbes);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
+    timeout: 180_000,
+    polling: 100,
+  });
+  const firstCardMs = await page.evaluate(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard);
+  return { context, page, cdp, firstCardMs };
+}
+
+/** Median time from navigation to the first song card over fresh browser contexts. */
+async function firstCard(browser: Browser, url: string, conditions: Conditions, runs: number): Promise<{ ms: number; runs: number[] }> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { context, firstCardMs } = await openLibrary(browser, url, conditions);
+    times.push(firstCardMs);
     await context.close();
   }
-  const result = { loadMs: median(loads), keystrokeMs: median(keystrokes), firstKeyMs: median(firstKeys) };
-  console.log(
-    `${songs} songs: first song card ${result.loadMs.toFixed(0)} ms (runs ${loads.map((v) => v.toFixed(0)).join(', ')}); ` +
-      `keystroke to results ${result.keystrokeMs.toFixed(1)} ms median of ${keystrokes.length} ` +
-      `(max ${Math.max(...keystrokes).toFixed(1)}), first key of a query ${result.firstKeyMs.toFixed(1)} ms`,
+  return { ms: median(times), runs: times };
+}
+
+interface TypingResult {
+  /** Median over every key typed. */
+  readonly frameMs: number;
+  readonly maxFrameMs: number;
+  readonly firstKeyFrameMs: number;
+  readonly resultsMs: number;
+  readonly keys: number;
+  readonly late: number;
+}
+
+/** Types every query key by key, each key timed; none is left out. */
+async function typing(browser: Browser, url: string, cpu: number): Promise<TypingResult> {
+  const { context, page, cdp } = await openLibrary(browser, url, unthrottled);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const frames: number[] = [];
+  const firstKeys: number[] = [];
+  const results: number[] = [];
+  let late = 0;
+  const field = page.getByTestId('library-search');
+  for (const query of QUERIES) {
+    await field.fill('');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
+    await field.focus();
+    for (let length = 1; length <= query.length; length++) {
+      const timing = page.evaluate(timeNextKey, { query: query.slice(0, length), resultsWaitMs: RESULTS_WAIT_MS });
+      // Let the observer attach before the key goes in.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      await page.keyboard.press(query[length - 1]);
+      const { frameMs, resultsMs } = await timing;
+      frames.push(frameMs);
+      if (length === 1) firstKeys.push(frameMs);
+      if (resultsMs === null) late++;
+      else results.push(resultsMs);
+    }
+  }
+  await context.close();
+  return {
+    frameMs: median(frames),
+    maxFrameMs: Math.max(...frames),
+    firstKeyFrameMs: median(firstKeys),
+    resultsMs: results.length > 0 ? median(results) : Number.NaN,
+    keys: frames.length,
+    late,
+  };
+}
+
+function describeTyping(label: string, result: TypingResult): string {
+  return (
+    `${label}: keystroke to next frame ${result.frameMs.toFixed(1)} ms median of ${result.keys} keys ` +
+    `(max ${result.maxFrameMs.toFixed(1)}, first key of a query ${result.firstKeyFrameMs.toFixed(1)}); ` +
+    `to its results drawn ${result.resultsMs.toFixed(1)} ms` +
+    (result.late > 0 ? ` (${result.late} keys without results within ${RESULTS_WAIT_MS} ms)` : '')
   );
-  return result;
 }
 
 function findChromium(): string {
@@ -284,11 +369,26 @@ async function main(): Promise<void> {
     const service = backend.serviceClient();
     await loadCatalogueFrame(service);
     await insertAll(service, 'songs', songRows(0, SMALL));
-    const small = await measure(browser, web.url, SMALL);
-    await insertAll(service, 'songs', songRows(SMALL, LARGE));
-    const large = await measure(browser, web.url, LARGE);
+    const small = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
+    console.log(`${SMALL} songs: first song card ${small.ms.toFixed(0)} ms (runs ${small.runs.map((v) => v.toFixed(0)).join(', ')})`);
+    console.log(describeTyping(`${SMALL} songs`, await typing(browser, web.url, 1)));
 
-    console.log(`library load 10k/100: ${(large.loadMs / small.loadMs).toFixed(2)}×, keystroke at 10k: ${large.keystrokeMs.toFixed(1)} ms`);
+    await insertAll(service, 'songs', songRows(SMALL, LARGE));
+    const large = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
+    console.log(`${LARGE} songs: first song card ${large.ms.toFixed(0)} ms (runs ${large.runs.map((v) => v.toFixed(0)).join(', ')})`);
+    const wifi = await firstCard(browser, web.url, { cpu: 4, wifi: true }, WIFI_RUNS);
+    console.log(
+      `${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU: first song card ${wifi.ms.toFixed(0)} ms (runs ${wifi.runs.map((v) => v.toFixed(0)).join(', ')})`,
+    );
+    const keys = await typing(browser, web.url, 1);
+    console.log(describeTyping(`${LARGE} songs`, keys));
+    const slowKeys = await typing(browser, web.url, 4);
+    console.log(describeTyping(`${LARGE} songs, 4× CPU`, slowKeys));
+
+    console.log(
+      `library load 10k/100: ${(large.ms / small.ms).toFixed(2)}×, first card at 10k on 9 Mbit/s: ${(wifi.ms / 1000).toFixed(2)} s, ` +
+        `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,
+    );
   } finally {
     for (const stop of stops.reverse()) await stop();
   }

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
+import { createGzip } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -131,11 +132,17 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
     const candidate = path.resolve(base, `.${pathname}`);
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : path.join(base, 'index.html');
+    const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // Text goes out compressed, as any web host sends it.
+    const gzip = /gzip/.test(request.headers['accept-encoding'] ?? '') && /javascript|json|html|css|svg|ttf/.test(type);
     response.writeHead(200, {
-      'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
