@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { ChurchTabContent } from '@laudra/church/ChurchTab';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '@ui-kit/pictures';

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 export type ToastIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,0 +1,25 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@ui-kit/theme';
+
+/**
+ * A screen whose code is fetched when it is first drawn; on the web it is a chunk of its own,
+ * so start-up loads and evaluates only what the first screen needs. Until the code is there the
+ * screen shows the app's background.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.placeholder} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, backgroundColor: colors.background },
+});
