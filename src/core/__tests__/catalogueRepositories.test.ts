@@ -143,12 +143,19 @@ describe('SongRepository', () => {
   });
 
   it('ranks song ids through the RPC functions', async () => {
-    const song = songRow();
+    // More hearts than other tests give, and a title that wins ties: in the top 15 whatever else
+    // the shared backend holds.
+    const song = songRow({ title: `!${uid('ranked')}` });
     await insertRows('songs', song);
-    await insertRows('favorites', { user_id: admin.id, item_id: song.id, item_type: 'song' });
+    const fans = [admin, ...(await Promise.all([createTestUser(), createTestUser(), createTestUser(), createTestUser()]))];
+    await insertRows(
+      'favorites',
+      fans.map((fan) => ({ user_id: fan.id, item_id: song.id, item_type: 'song' })),
+    );
     const songs = new SongRepository(admin.client);
     expect(await songs.getTrendingSongIds()).toContain(song.id);
     expect(await songs.getPopularSongIds()).toContain(song.id);
+    await Promise.all(fans.slice(1).map((fan) => closeClient(fan.client)));
   });
 
   it.each([
