@@ -102,6 +102,12 @@ const CASES: Case[] = [
   [['admin', 'member', 'other'], 'reorder the line-up', `select reorder_service_items('s-1', array['item-1'])`, 'deny'],
   [['leader'], 'set key and sequence directly', `update service_items set key = 'A'`, 0],
 
+  // Church pictures: admins write under their church's folder; everyone reads.
+  [ADMINS, 'upload the logo', `insert into storage.objects (bucket_id, name) values ('churches', 'org-1/logo.png')`, 1],
+  [[...NOT_ADMINS, 'anon'], 'upload the logo', `insert into storage.objects (bucket_id, name) values ('churches', 'org-1/logo.png')`, 'deny'],
+  [['admin'], "upload into another church's folder", `insert into storage.objects (bucket_id, name) values ('churches', 'org-2/logo.png')`, 'deny'],
+  [['admin'], 'upload outside any folder', `insert into storage.objects (bucket_id, name) values ('churches', 'logo.png')`, 'deny'],
+
   // A removed member reads nothing of the church any more.
   [['removed'], 'read the church', 'select id from organizations', 0],
   [['removed'], 'read branches', 'select id from branches', 0],

@@ -3,7 +3,7 @@ import type { JsonObject } from '@models/json';
 import { Branch, Organization } from '@models/organization';
 import { Service } from '@models/service';
 
-import { BackendError, dataOf, requireUserId, rowsOf, throwIfFailed } from '../backend';
+import { BackendError, dataOf, requireUserId, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /** The text the backend gives for a wrong or voided invitation code. */
@@ -130,6 +130,11 @@ export class ChurchAdminRepository {
       .select('*')
       .single();
     return Organization.fromJson(objectOf(dataOf(result)));
+  }
+
+  /** Uploads a logo or branch picture into the church's own folder; gives its public URL. */
+  uploadChurchPicture(organizationId: string, fileName: string, bytes: UploadBytes): Promise<string> {
+    return uploadPublicFile(this.client, 'churches', `${organizationId}/${fileName}`, bytes);
   }
 
   /** Whether the signed-in user may manage the church: its owner or one of its admins. */

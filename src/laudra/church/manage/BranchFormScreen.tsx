@@ -3,7 +3,10 @@ import { useMemo, useState } from 'react';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 
+import { useAuthoringPlatform } from '@laudra/authoring/AuthoringPlatformProvider';
 import { FormButtons } from '@laudra/authoring/FormButtons';
+import { PictureTile } from '@laudra/authoring/PictureTile';
+import { usePickedPicture } from '@laudra/authoring/usePickedPicture';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 
 import { churchesChanged } from './churchEvents';
@@ -22,6 +25,8 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
       : emptyBranchForm,
   );
   const { busy, problem, submit } = useFormSubmit();
+  const { picture, pickImage } = usePickedPicture();
+  const { now } = useAuthoringPlatform();
   const update = (change: Partial<BranchForm>) => setForm((current) => ({ ...current, ...change }));
   const finish = () => {
     churchesChanged();
@@ -31,16 +36,26 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
   const save = () =>
     void submit(
       () => branchFormProblem(form),
-      () =>
-        branch
-          ? repository.updateBranch(branch.id, { ...form, avatar_url: branch.avatar_url })
-          : repository.createBranch(organizationId, form),
+      async () => {
+        const avatar_url =
+          picture === null
+            ? (branch?.avatar_url ?? null)
+            : await repository.uploadChurchPicture(organizationId, `branch_${now()}.jpg`, picture.bytes);
+        return branch ? repository.updateBranch(branch.id, { ...form, avatar_url }) : repository.createBranch(organizationId, { ...form, avatar_url });
+      },
       finish,
     );
   const remove = () => branch && void submit(() => null, () => repository.deleteBranch(branch.id), finish);
 
   return (
     <ManagePage title={branch ? 'Edit branch' : 'Add a branch'} onBack={() => navigation.goBack()}>
+      <PictureTile
+        previewUri={picture?.previewUri ?? branch?.avatar_url ?? null}
+        size={72}
+        round
+        label="Branch picture"
+        onPress={() => void pickImage()}
+      />
       <PlaceFields
         value={{ name: form.name, acronym: form.acronym, place: form.address, contact: form.contact_mobile }}
         onChange={({ place, contact, ...rest }) =>

@@ -1,9 +1,14 @@
 import { useMemo, useState } from 'react';
 
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { showToast } from '@ui-kit/toast';
 
+import { useAuthoringPlatform } from '@laudra/authoring/AuthoringPlatformProvider';
 import { FormButtons } from '@laudra/authoring/FormButtons';
+import { PictureTile } from '@laudra/authoring/PictureTile';
+import { usePickedPicture } from '@laudra/authoring/usePickedPicture';
 import { FormField } from '@laudra/authoring/FormField';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 
@@ -19,15 +24,28 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
   const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
   const [form, setForm] = useState<ChurchForm>(editing ? churchFormOf(editing) : emptyChurchForm);
   const { busy, problem, submit } = useFormSubmit();
+  const { picture, pickImage } = usePickedPicture();
+  const { now } = useAuthoringPlatform();
   const update = (change: Partial<ChurchForm>) => setForm((current) => ({ ...current, ...change }));
 
   const save = () =>
     void submit(
       () => churchFormProblem(form),
-      () =>
-        editing
-          ? repository.updateOrganization(editing.id, { ...form, avatar_url: editing.avatar_url })
-          : repository.createOrganization(form),
+      async () => {
+        const church = editing ?? (await repository.createOrganization(form));
+        let logo = church.avatar_url;
+        if (picture !== null) {
+          try {
+            logo = await repository.uploadChurchPicture(church.id, `logo_${now()}.jpg`, picture.bytes);
+          } catch (error) {
+            // The church stands; only its logo is missing, and can be added by editing it.
+            if (!editing) showToast(`Church created; the logo could not be uploaded: ${errorText(error)}`);
+            else throw error;
+          }
+        }
+        if (!editing && logo === church.avatar_url) return church;
+        return repository.updateOrganization(church.id, { ...form, avatar_url: logo });
+      },
       (saved) => {
         churchesChanged(saved.id);
         navigation.goBack();
@@ -36,6 +54,12 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
 
   return (
     <ManagePage title={editing ? 'Church details' : 'Create a church'} onBack={() => navigation.goBack()}>
+      <PictureTile
+        previewUri={picture?.previewUri ?? editing?.avatar_url ?? null}
+        size={72}
+        label="Church logo"
+        onPress={() => void pickImage()}
+      />
       <PlaceFields
         value={{ name: form.name, acronym: form.acronym, place: form.location, contact: form.contact_mobile }}
         onChange={({ place, contact, ...rest }) =>

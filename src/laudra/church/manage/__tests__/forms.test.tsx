@@ -4,6 +4,8 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { RootNavigation, RootRouteName, RootStackParamList } from '@laudra/navigation/types';
+import { AuthoringPlatformProvider } from '@laudra/authoring/AuthoringPlatformProvider';
+import { fakePicture, fakePicturePicker } from '@laudra/platform/imagePicker';
 import { fakeSharing } from '@laudra/platform/share';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -91,6 +93,21 @@ describe('Create a church', () => {
     expect(data).toEqual([
       { name: 'Living Waters', website: 'https://livingwaters.example.org', owner_id: user.id, organization_members: [{ role: 'admin', user_id: user.id }] },
     ]);
+  });
+
+  it("uploads the picked logo into the new church's own folder", async () => {
+    const user = await signInNewUser();
+    const picturePicker = fakePicturePicker([fakePicture('logo.png')]);
+    await renderForm('CreateChurch', undefined, ({ children }) => (
+      <AuthoringPlatformProvider value={{ picturePicker, now: () => 42 }}>{children}</AuthoringPlatformProvider>
+    ));
+    await press('Church logo');
+    await type('Name', 'Logo Chapel');
+    await press('Create church');
+    await screen.findByText('Start page');
+
+    const { data } = await db().from('organizations').select('id, avatar_url').eq('owner_id', user.id).single();
+    expect(data?.avatar_url).toMatch(new RegExp(`/storage/v1/object/public/churches/${data?.id}/logo_42\\.jpg$`));
   });
 });
 
