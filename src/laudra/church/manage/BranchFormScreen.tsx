@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { portraitPictureFit } from '@ui-kit/profile/picturePicker';
 
 import { useAuthoringPlatform } from '@laudra/authoring/AuthoringPlatformProvider';
 import { FormButtons } from '@laudra/authoring/FormButtons';
@@ -25,7 +26,7 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
       : emptyBranchForm,
   );
   const { busy, problem, submit } = useFormSubmit();
-  const { picture, pickImage } = usePickedPicture();
+  const { picture, pickImage } = usePickedPicture(portraitPictureFit);
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<BranchForm>) => setForm((current) => ({ ...current, ...change }));
   const finish = () => {

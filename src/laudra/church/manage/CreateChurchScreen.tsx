@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { portraitPictureFit } from '@ui-kit/profile/picturePicker';
 import { showToast } from '@ui-kit/toast';
 
 import { useAuthoringPlatform } from '@laudra/authoring/AuthoringPlatformProvider';
@@ -24,7 +25,7 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
   const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
   const [form, setForm] = useState<ChurchForm>(editing ? churchFormOf(editing) : emptyChurchForm);
   const { busy, problem, submit } = useFormSubmit();
-  const { picture, pickImage } = usePickedPicture();
+  const { picture, pickImage } = usePickedPicture(portraitPictureFit);
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<ChurchForm>) => setForm((current) => ({ ...current, ...change }));
 
