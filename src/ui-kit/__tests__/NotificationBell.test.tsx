@@ -81,7 +81,8 @@ describe('NotificationBell', () => {
     await waitFor(() => expect(badgeText()).toBe('4'));
     await waitFor(() => expect(plays).toBe(1));
     const toast = within(await screen.findByTestId('toast'));
-    expect(toast.getByText('Sunday: you are on the roster')).toBeVisible();
+    // The toast fades in; under a loaded run the first frames may still be transparent.
+    await waitFor(() => expect(toast.getByText('Sunday: you are on the roster')).toBeVisible());
     expect(logged.lines).toContain('DEBUG: Sound played successfully');
 
     await fireEvent.press(toast.getByRole('button', { name: 'View' }));

@@ -15,7 +15,8 @@ import { chartChordLines, chartUnitLyrics } from '../../../testing/chart';
 import { FakeOpenLp } from '../../../testing/fakeOpenLp';
 import { SonaroTab } from '../SonaroTab';
 
-jest.setTimeout(20_000);
+// Whole link sessions against a fake OpenLP: under a full parallel run they need more than the default.
+jest.setTimeout(45_000);
 
 // Answers captured from a real OpenLP.
 const fixtures = path.join(__dirname, '..', '..', 'services', 'openlp', '__tests__', 'fixtures');
