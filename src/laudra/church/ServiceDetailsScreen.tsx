@@ -87,7 +87,7 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
             key={label}
             onPress={() => setSelectedTab(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: selectedTab === index }}
+            aria-selected={selectedTab === index}
             accessibilityLabel={label}
             style={[styles.tab, selectedTab === index && styles.selectedTab]}
           >

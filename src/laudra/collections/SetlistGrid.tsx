@@ -63,7 +63,7 @@ function GridHeader({ setlists, filterIndex, onFilter, onCreate }: SetlistGridPr
           <Text style={styles.newButtonText}>New Setlist</Text>
         </Pressable>
       </View>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="tablist">
         {filterChips.map((chip) => {
           const selected = chip.value === filterIndex;
           return (
@@ -71,8 +71,8 @@ function GridHeader({ setlists, filterIndex, onFilter, onCreate }: SetlistGridPr
               key={chip.value}
               style={[styles.chip, selected && styles.chipSelected]}
               onPress={() => onFilter(chip.value)}
-              role="button"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{chip.label}</Text>
             </Pressable>

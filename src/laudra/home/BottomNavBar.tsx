@@ -26,7 +26,6 @@ export function BottomNavBar({ tabs, selectedIndex, onTabPress }: BottomNavBarPr
             onPress={() => onTabPress(index)}
             role="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
             aria-selected={selected}
             testID={`nav-${tab.key}`}
             style={styles.button}

@@ -78,7 +78,7 @@ function SwitchButton({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[styles.switchButton, selected && { backgroundColor: color }]}
     >
       <Text style={[styles.switchText, selected && styles.switchTextSelected]}>{label}</Text>

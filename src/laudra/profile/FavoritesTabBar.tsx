@@ -23,7 +23,7 @@ export function FavoritesTabBar({ selected, onSelect }: FavoritesTabBarProps) {
             onPress={() => onSelect(index)}
             role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, isSelected && styles.selected]}
           >
             <MaterialCommunityIcons name="heart" size={12} color={color} />

@@ -18,6 +18,7 @@ import { useRootNavigation } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
 import { useStillShown } from '@ui-kit/hooks';
+import { Pager } from '@ui-kit/pager';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { DashboardSkeleton } from './DashboardSkeleton';
@@ -233,7 +234,19 @@ export function LaudraProfileDashboard() {
           onOpenSettings={() => setSettingsOpen(true)}
         />
         <FavoritesTabBar selected={selectedTab} onSelect={setSelectedTab} />
-        <View testID={selectedTab === 0 ? 'songs-tab' : 'setlists-tab'}>{selectedTab === 0 ? songsTab : setlistsTab}</View>
+        <Pager
+          page={selectedTab}
+          onPageChange={setSelectedTab}
+          pages={[
+            <View key="songs" testID="songs-tab">
+              {songsTab}
+            </View>,
+            <View key="setlists" testID="setlists-tab">
+              {setlistsTab}
+            </View>,
+          ]}
+          testID="favorites-pager"
+        />
       </ScrollView>
       <SettingsSheet
         visible={settingsOpen}

@@ -30,7 +30,7 @@ export function TabChips({ selectedTab, onSelect }: TabChipsProps) {
             onPress={() => onSelect(index)}
             role="tab"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.chip, selected ? styles.selected : styles.unselected]}
           >
             <MaterialCommunityIcons name={chip.icon} size={16} color={tint} />

@@ -142,6 +142,17 @@ describe('LaudraProfileDashboard', () => {
     expect(await screen.findByText('Sheet: Holy Holy Holy')).toBeTruthy();
   });
 
+  it('a swipe between the pages selects their tab', async () => {
+    await signedIn();
+    await renderDashboard();
+    const pager = await screen.findByTestId('favorites-pager');
+    await fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+    expect(screen.getByRole('tab', { name: 'Setlists' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Songs' })).not.toBeSelected();
+    await fireEvent(pager, 'pageSelected', { nativeEvent: { position: 0 } });
+    expect(screen.getByRole('tab', { name: 'Songs' })).toBeSelected();
+  });
+
   it('lists hearted setlists with covers and counts, and opens one in the sheet', async () => {
     const user = await signedIn();
     const orgId = await churchWith(user, { role: 'member' });
