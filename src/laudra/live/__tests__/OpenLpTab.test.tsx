@@ -117,6 +117,12 @@ describe('following OpenLP', () => {
     await push(fake, { blank: false });
     expect(screen.queryByText('Screen blanked')).toBeNull();
 
+    // An item added to the service joins the line-up without a change of live item.
+    fake.state.service = [...serviceWithBlessedLive, { id: 'added', title: 'Be Thou My Vision', selected: false }];
+    await push(fake, { service: 1 });
+    expect(screen.getByText('Be Thou My Vision')).toBeTruthy();
+    expect(chartUnitLyrics(activeCard())[0]).toBe('This is my story, this is my song,');
+
     // Sent live from outside the service: title and authors in the plain header.
     fake.state.live = { ...amazing, id: 'sent-live-from-the-library' };
     await push(fake, { item: 'sent-live-from-the-library', slide: 1 });
