@@ -11,7 +11,7 @@ import { usePickedPicture } from '@laudra/authoring/usePickedPicture';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 
 import { churchesChanged } from './churchEvents';
-import { ActionButton, FormProblem, ManagePage } from './ManagePage';
+import { ConfirmButton, FormProblem, ManagePage } from './ManagePage';
 import { branchFormProblem, emptyBranchForm, type BranchForm } from './model';
 import { PlaceFields } from './PlaceFields';
 import { useFormSubmit } from './useFormSubmit';
@@ -68,7 +68,7 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
       />
       <FormProblem text={problem} />
       <FormButtons createLabel={branch ? 'Save' : 'Add branch'} isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
-      {branch ? <ActionButton label="Remove branch" kind="danger" onPress={remove} /> : null}
+      {branch ? <ConfirmButton label="Remove branch" confirmLabel="Remove the branch and its services" onConfirm={remove} /> : null}
     </ManagePage>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -62,6 +62,24 @@ export function ActionButton({ label, onPress, kind = 'primary', busy = false, d
         </Text>
       )}
     </Pressable>
+  );
+}
+
+/**
+ * A destructive button that asks once more: the first tap turns it into `confirmLabel`, which
+ * runs `onConfirm`.
+ */
+export function ConfirmButton({ label, confirmLabel, onConfirm }: { readonly label: string; readonly confirmLabel: string; readonly onConfirm: () => void }) {
+  const [armed, setArmed] = useState(false);
+  return (
+    <ActionButton
+      label={armed ? confirmLabel : label}
+      kind="danger"
+      onPress={() => {
+        if (!armed) setArmed(true);
+        else onConfirm();
+      }}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { FormField } from '@laudra/authoring/FormField';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 
 import { ChoiceChips } from './ChoiceChips';
-import { ActionButton, FormProblem, ManagePage } from './ManagePage';
+import { ConfirmButton, FormProblem, ManagePage } from './ManagePage';
 import { memberDisplayName, ministryRolesFromText } from './model';
 import { useFormSubmit } from './useFormSubmit';
 
@@ -59,7 +59,7 @@ export function MemberDetailScreen({ navigation, route }: RootStackScreenProps<'
       <FormField label="Team" placeholder="e.g. Band" value={team} onChangeText={setTeam} />
       <FormProblem text={problem} />
       <FormButtons createLabel="Save" isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
-      {isOwner ? null : <ActionButton label="Remove from church" kind="danger" onPress={remove} />}
+      {isOwner ? null : <ConfirmButton label="Remove from church" confirmLabel="Remove them and their roster places" onConfirm={remove} />}
     </ManagePage>
   );
 }

@@ -16,7 +16,7 @@ import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { ChoiceChips } from './ChoiceChips';
 import { useChurchPlatform } from './ChurchPlatform';
 import { churchesChanged } from './churchEvents';
-import { ActionButton, FormProblem, ManagePage } from './ManagePage';
+import { ConfirmButton, FormProblem, ManagePage } from './ManagePage';
 import { memberDisplayName, newServiceForm, serviceDetailsFrom, serviceFormOf, type ServiceForm } from './model';
 import { useFormSubmit } from './useFormSubmit';
 
@@ -94,7 +94,7 @@ export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'S
       <FormField label="Notes" placeholder="Theme, rehearsal time…" multiline minLines={3} value={form.notes} onChangeText={(text) => update({ notes: text })} />
       <FormProblem text={problem} />
       <FormButtons createLabel={service ? 'Save' : 'Schedule'} isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
-      {service ? <ActionButton label="Delete service" kind="danger" onPress={remove} /> : null}
+      {service ? <ConfirmButton label="Delete service" confirmLabel="Delete it with its roster and line-up" onConfirm={remove} /> : null}
     </ManagePage>
   );
 }

@@ -12,7 +12,7 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import { Organization } from '@models/organization';
 import { Service } from '@models/service';
 
-import { serviceClient, type TestUser } from '../../../../core/__tests__/support';
+import { createTestUser, serviceClient, type TestUser } from '../../../../core/__tests__/support';
 import { initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
 import { ServiceDetailsScreen } from '../../ServiceDetailsScreen';
 import { AssignMemberScreen } from '../AssignMemberScreen';
@@ -178,6 +178,54 @@ describe('Manage church', () => {
     await fireEvent.press(await screen.findByRole('radio', { name: 'Member' }));
     await press('Save');
     expect(await screen.findByText("Only the owner can change the owner's role")).toBeTruthy();
+  });
+});
+
+describe('Member', () => {
+  it('is made an admin with ministry roles and a team', async () => {
+    const owner = await signInNewUser();
+    const { org } = await churchOf(owner);
+    await signOut();
+    const someone = await signInNewUser({ fullName: 'Sam Someone' });
+    await signOut();
+    const { data: row } = await db()
+      .from('organization_members')
+      .insert({ organization_id: org.id, user_id: someone.id })
+      .select('id, user_id, branch_id, role, ministry_roles, team_name')
+      .single();
+    await signIn(owner);
+    const member = { ...row, profile: { full_name: 'Sam Someone', username: null, avatar_url: null } };
+    const first = await renderForm('MemberDetail', { organization: Organization.fromJson(org), member, branches: [] });
+
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Admin' }));
+    await type('Ministry roles', 'Keys, Sound, keys');
+    await type('Team', 'Band');
+    await press('Save');
+    await screen.findByText('Start page');
+    const { data: saved } = await db().from('organization_members').select('role, ministry_roles, team_name').eq('id', row?.id).single();
+    expect(saved).toEqual({ role: 'admin', ministry_roles: ['Keys', 'Sound'], team_name: 'Band' });
+    first.unmount();
+  });
+
+  it('is removed only after a second tap', async () => {
+    const owner = await signInNewUser();
+    const { org } = await churchOf(owner);
+    const { data: row } = await db()
+      .from('organization_members')
+      .insert({ organization_id: org.id, user_id: (await createTestUser({ signIn: false })).id })
+      .select('id, user_id, branch_id, role, ministry_roles, team_name')
+      .single();
+    const member = { ...row, profile: null };
+    await renderForm('MemberDetail', { organization: Organization.fromJson(org), member, branches: [] });
+
+    await press('Remove from church');
+    expect(await screen.findByText('Remove them and their roster places')).toBeTruthy();
+    const { count: stillThere } = await db().from('organization_members').select('id', { count: 'exact', head: true }).eq('id', row?.id);
+    expect(stillThere).toBe(1);
+    await press('Remove them and their roster places');
+    await screen.findByText('Start page');
+    const { count } = await db().from('organization_members').select('id', { count: 'exact', head: true }).eq('id', row?.id);
+    expect(count).toBe(0);
   });
 });
 
