@@ -7,7 +7,7 @@ import type { RootNavigation, RootRouteName, RootStackParamList } from '@laudra/
 import { AuthoringPlatformProvider } from '@laudra/authoring/AuthoringPlatformProvider';
 import { fakePicture, fakePicturePicker } from '@laudra/platform/imagePicker';
 import { fakeSharing } from '@laudra/platform/share';
-import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
+import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { Organization } from '@models/organization';
 import { Service } from '@models/service';
@@ -194,7 +194,7 @@ describe('Member', () => {
       .select('id, user_id, branch_id, role, ministry_roles, team_name')
       .single();
     await signIn(owner);
-    const member = { ...row, profile: { full_name: 'Sam Someone', username: null, avatar_url: null } };
+    const member = { ...(row as MemberRow), profile: { full_name: 'Sam Someone', username: null, avatar_url: null } };
     const first = await renderForm('MemberDetail', { organization: Organization.fromJson(org), member, branches: [] });
 
     await fireEvent.press(await screen.findByRole('radio', { name: 'Admin' }));
@@ -215,7 +215,7 @@ describe('Member', () => {
       .insert({ organization_id: org.id, user_id: (await createTestUser({ signIn: false })).id })
       .select('id, user_id, branch_id, role, ministry_roles, team_name')
       .single();
-    const member = { ...row, profile: null };
+    const member = { ...(row as MemberRow), profile: null };
     await renderForm('MemberDetail', { organization: Organization.fromJson(org), member, branches: [] });
 
     await press('Remove from church');
