@@ -49,3 +49,29 @@ test.describe('sheets and toasts', () => {
     await expect(settings).toHaveCount(0);
   });
 });
+
+test.describe('pointer input', () => {
+  test('a mouse button held on the song text pauses auto-scroll until it is let go', async ({ page }) => {
+    await openApp(page);
+    await tabContent(page, 'song').getByPlaceholder('Search songs, artists...').fill('Amazing Grace');
+    await tabContent(page, 'song').getByTestId('song-tile-f5187e74-49f2-529b-991e-643234ae6386').click();
+    const sheet = page.getByTestId('song-sheet');
+    const text = sheet.getByTestId('song-text');
+    const scrollTop = () => text.evaluate((element) => element.scrollTop);
+    await sheet.getByRole('button', { name: 'Start auto-scroll' }).click();
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+
+    const box = await text.boundingBox();
+    if (!box) throw new Error('the song text has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await page.mouse.down();
+    const held = await scrollTop();
+    await page.waitForTimeout(1500);
+    expect(await scrollTop()).toBe(held);
+
+    // Let go outside the text: the release still counts.
+    await page.mouse.move(box.x + box.width / 2, 5);
+    await page.mouse.up();
+    await expect.poll(scrollTop).toBeGreaterThan(held);
+  });
+});

@@ -27,7 +27,7 @@ import { chordTextFor, keyChipLabel, parseKey } from '@laudra/chart/chordSpellin
 import { songSheetQuery, type SongSheetInput } from '@laudra/queries/songSheetQueries';
 import { useCachedRead } from '@laudra/queries/useCachedRead';
 import { BackButton } from '@laudra/widgets/BackButton';
-import { useStillShown } from '@ui-kit/hooks';
+import { usePointerHold, useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
@@ -217,7 +217,8 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   // ---- Scrolling ----
   const scrollRef = useRef<ScrollView>(null);
   const metrics = useRef<LiveScrollMetrics>({ offset: 0, viewportHeight: 0, contentHeight: 0 });
-  const isTouching = useRef(false);
+  // Auto-scroll waits while a finger, pen or mouse button holds the text.
+  const { held: isTouching, holdHandlers, hold, release } = usePointerHold();
   const sectionTops = useRef(new Map<number, number>());
   const autoScroll = useAutoScroll(scrollRef, metrics, isTouching, scrollSpeed);
   const sectionScroll = useRef<{ value: Animated.Value; animation: Animated.CompositeAnimation } | null>(null);
@@ -370,23 +371,11 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
         onContentSizeChange={(_, height) => {
           metrics.current.contentHeight = height;
         }}
-        onTouchStart={() => {
-          isTouching.current = true;
-        }}
-        onTouchEnd={() => {
-          isTouching.current = false;
-        }}
-        onTouchCancel={() => {
-          isTouching.current = false;
-        }}
-        // Android cancels the touch once the scroll view takes a drag over; the finger is still
+        {...holdHandlers}
+        // Android cancels the pointer once the scroll view takes a drag over; the finger is still
         // on the text until the drag ends.
-        onScrollBeginDrag={() => {
-          isTouching.current = true;
-        }}
-        onScrollEndDrag={() => {
-          isTouching.current = false;
-        }}
+        onScrollBeginDrag={hold}
+        onScrollEndDrag={release}
         testID="song-text"
       >
         <Pressable onPress={() => setShowControls((shown) => !shown)} accessible={false} style={styles.text}>

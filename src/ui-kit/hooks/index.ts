@@ -1,1 +1,2 @@
 export { useStillShown } from './useStillShown';
+export { usePointerHold, type PointerHoldHandlers } from './usePointerHold';

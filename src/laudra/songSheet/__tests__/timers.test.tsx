@@ -134,10 +134,10 @@ describe('automatic scrolling', () => {
   });
 
   it.each([
-    ['rests on the text', ['touchStart'], ['touchEnd']],
-    // Android cancels the touch as soon as the scroll view takes the drag over.
-    ['drags the text', ['touchStart', 'touchCancel', 'scrollBeginDrag'], ['scrollEndDrag']],
-  ])('pauses while a finger %s and resumes when it lifts', async (_case, down, up) => {
+    ['rests on the text', ['pointerDown'], ['pointerUp']],
+    // Android cancels the pointer as soon as the scroll view takes the drag over.
+    ['drags the text', ['pointerDown', 'pointerCancel', 'scrollBeginDrag'], ['scrollEndDrag']],
+  ])('pauses while a finger, pen or mouse %s and resumes when it lets go', async (_case, down, up) => {
     await sheetWithTempo(120);
     await laidOut();
     await press('Start auto-scroll');
