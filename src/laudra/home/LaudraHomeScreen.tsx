@@ -52,7 +52,15 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const lastUserIdRef = useRef<string | null>(null);
   const songTabRef = useRef<SongLibraryTabHandle>(null);
-  const collectionsTabRef = useRef<CollectionsTabHandle>(null);
+  const collectionsTabRef = useRef<CollectionsTabHandle | null>(null);
+  // The Collections tab's code arrives on its own: its handle is state, so a link waiting for
+  // the tab is followed once the tab is there.
+  const [collectionsTabMounted, setCollectionsTabMounted] = useState(false);
+  const attachCollectionsTab = useCallback((handle: CollectionsTabHandle | null) => {
+    collectionsTabRef.current = handle;
+    setCollectionsTabMounted(handle !== null);
+  }, []);
+  const { isMounted: isTabMounted, showTab, firstTabDrawn } = useDeferredTabs();
 
   const fetchProfile = useCallback(async () => {
     if (!backend) return;
@@ -110,8 +118,9 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
       if (reset === 'resetToBrowse') songTabRef.current?.resetToBrowse();
       if (reset === 'resetToGrid') collectionsTabRef.current?.resetToGrid();
       setSelectedTab(index);
+      showTab(index);
     },
-    [selectedTab],
+    [selectedTab, showTab],
   );
 
   const signedIn = backend?.authService.currentUser != null;
@@ -123,12 +132,13 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
   if (requestedSetlistId && requestedSetlistId !== shownRequest) {
     setShownRequest(requestedSetlistId);
     setSelectedTab(collectionsTabIndex);
+    showTab(collectionsTabIndex);
   }
   useEffect(() => {
     if (!requestedSetlistId || !signedIn || !collectionsTabRef.current) return;
     collectionsTabRef.current.openSetlist(requestedSetlistId);
     navigation.setParams({ setlistId: undefined });
-  }, [requestedSetlistId, signedIn, selectedTab, navigation]);
+  }, [requestedSetlistId, signedIn, selectedTab, navigation, collectionsTabMounted]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -140,15 +150,18 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
             content = <ServiceUnavailableView detail={startup.backend.error} />;
           } else if (tab.requiresSignIn && !signedIn) {
             content = <SignInRequiredView onSignIn={showLoginSheet} />;
-          } else {
+          } else if (isTabMounted(index)) {
             content = (
               <tab.Content
                 profile={profile}
                 onNotificationTap={handleNotificationTap}
                 songTabRef={songTabRef}
-                collectionsTabRef={collectionsTabRef}
+                collectionsTabRef={attachCollectionsTab}
+                onDrawn={visible ? firstTabDrawn : undefined}
               />
             );
+          } else {
+            content = null;
           }
           return (
             <View
@@ -166,6 +179,29 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
       <BottomNavBar tabs={tabs} selectedIndex={selectedTab} onTabPress={handleTabPress} />
     </View>
   );
+}
+
+/** How long the other tabs wait for the first one to say it has drawn. */
+const backgroundTabsDeadlineMs = 3000;
+
+/**
+ * Tabs that are not shown are mounted, and so load their data, once the tab shown at start has
+ * drawn its content (or after a deadline): start-up spends the network and the CPU on what the
+ * user sees first. A tab that has been shown stays mounted.
+ */
+function useDeferredTabs() {
+  const [background, setBackground] = useState(false);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    const deadline = setTimeout(() => setBackground(true), backgroundTabsDeadlineMs);
+    return () => clearTimeout(deadline);
+  }, []);
+  const firstTabDrawn = useCallback(() => setBackground(true), []);
+  const showTab = useCallback((index: number) => {
+    setShown((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
+  }, []);
+  const isMounted = useCallback((index: number) => background || shown.has(index), [background, shown]);
+  return { isMounted, showTab, firstTabDrawn };
 }
 
 const styles = StyleSheet.create({

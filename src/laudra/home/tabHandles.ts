@@ -14,6 +14,8 @@ export interface HomeTabContentProps {
   readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
   readonly songTabRef: Ref<SongLibraryTabHandle>;
   readonly collectionsTabRef: Ref<CollectionsTabHandle>;
+  /** Given to the tab shown at start: it calls it once its content (not a placeholder) is drawn. */
+  readonly onDrawn?: () => void;
 }
 
 /** What the Song tab offers the home screen through its ref. */

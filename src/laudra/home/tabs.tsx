@@ -1,13 +1,25 @@
 import type MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { ChurchTabContent } from '@laudra/church/ChurchTab';
-import { CollectionsTabContent } from '@laudra/collections/CollectionsTab';
-import { SonaroTabContent } from '@laudra/live/SonaroTab';
-import { LaudraProfileDashboard } from '@laudra/profile/LaudraProfileDashboard';
 import { SongLibraryTabContent } from '@laudra/songLibrary/SongLibraryTab';
 
+import { lazyScreen } from '@laudra/navigation/lazyScreen';
+
 import type { HomeTabContentProps } from './tabHandles';
+
+// The tabs after the first are fetched once the first has drawn (see LaudraHomeScreen).
+const CollectionsTabContent = lazyScreen<HomeTabContentProps>(() =>
+  import('@laudra/collections/CollectionsTab').then((m) => m.CollectionsTabContent),
+);
+const SonaroTabContent = lazyScreen<HomeTabContentProps>(() =>
+  import('@laudra/live/SonaroTab').then((m) => m.SonaroTabContent),
+);
+const ChurchTabContent = lazyScreen<HomeTabContentProps>(() =>
+  import('@laudra/church/ChurchTab').then((m) => m.ChurchTabContent),
+);
+const LaudraProfileDashboard = lazyScreen<HomeTabContentProps>(() =>
+  import('@laudra/profile/LaudraProfileDashboard').then((m) => m.LaudraProfileDashboard),
+);
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

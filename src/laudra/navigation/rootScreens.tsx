@@ -1,28 +1,61 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { CreateAlbumScreen } from '@laudra/authoring/CreateAlbumScreen';
-import { CreateArtistScreen } from '@laudra/authoring/CreateArtistScreen';
-import { CreateSongScreen } from '@laudra/authoring/CreateSongScreen';
-import { BranchDetailsScreen } from '@laudra/church/BranchDetailsScreen';
-import { AssignMemberScreen } from '@laudra/church/manage/AssignMemberScreen';
-import { BranchFormScreen } from '@laudra/church/manage/BranchFormScreen';
-import { CreateChurchScreen } from '@laudra/church/manage/CreateChurchScreen';
-import { JoinChurchScreen } from '@laudra/church/manage/JoinChurchScreen';
-import { ManageChurchScreen } from '@laudra/church/manage/ManageChurchScreen';
-import { MemberDetailScreen } from '@laudra/church/manage/MemberDetailScreen';
-import { ServiceFormScreen } from '@laudra/church/manage/ServiceFormScreen';
-import { ServiceDetailsScreen } from '@laudra/church/ServiceDetailsScreen';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
-import { SignInPage } from '@laudra/home/SignInPage';
-import { ProfileEditorScreen } from '@laudra/profile/ProfileEditorScreen';
-import { AlbumDetailScreen } from '@laudra/songLibrary/AlbumDetailPage';
-import { ArtistDetailScreen } from '@laudra/songLibrary/ArtistDetailPage';
-import { SetPlayerScreen } from '@laudra/songSheet/SetPlayerScreen';
-import { SongDetailsScreen } from '@laudra/songSheet/SongDetailsScreen';
 
 import { NotificationsPage } from './NotificationsPage';
+import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
+
+// Every page but the home screen is fetched when first opened: start-up loads only the tabs.
+const CreateAlbumScreen = lazyScreen(() =>
+  import('@laudra/authoring/CreateAlbumScreen').then((m) => m.CreateAlbumScreen),
+);
+const CreateArtistScreen = lazyScreen(() =>
+  import('@laudra/authoring/CreateArtistScreen').then((m) => m.CreateArtistScreen),
+);
+const CreateSongScreen = lazyScreen(() => import('@laudra/authoring/CreateSongScreen').then((m) => m.CreateSongScreen));
+const BranchDetailsScreen = lazyScreen(() =>
+  import('@laudra/church/BranchDetailsScreen').then((m) => m.BranchDetailsScreen),
+);
+const AssignMemberScreen = lazyScreen(() =>
+  import('@laudra/church/manage/AssignMemberScreen').then((m) => m.AssignMemberScreen),
+);
+const BranchFormScreen = lazyScreen(() =>
+  import('@laudra/church/manage/BranchFormScreen').then((m) => m.BranchFormScreen),
+);
+const CreateChurchScreen = lazyScreen(() =>
+  import('@laudra/church/manage/CreateChurchScreen').then((m) => m.CreateChurchScreen),
+);
+const JoinChurchScreen = lazyScreen(() =>
+  import('@laudra/church/manage/JoinChurchScreen').then((m) => m.JoinChurchScreen),
+);
+const ManageChurchScreen = lazyScreen(() =>
+  import('@laudra/church/manage/ManageChurchScreen').then((m) => m.ManageChurchScreen),
+);
+const MemberDetailScreen = lazyScreen(() =>
+  import('@laudra/church/manage/MemberDetailScreen').then((m) => m.MemberDetailScreen),
+);
+const ServiceFormScreen = lazyScreen(() =>
+  import('@laudra/church/manage/ServiceFormScreen').then((m) => m.ServiceFormScreen),
+);
+const ServiceDetailsScreen = lazyScreen(() =>
+  import('@laudra/church/ServiceDetailsScreen').then((m) => m.ServiceDetailsScreen),
+);
+const SignInPage = lazyScreen(() => import('@laudra/home/SignInPage').then((m) => m.SignInPage));
+const ProfileEditorScreen = lazyScreen(() =>
+  import('@laudra/profile/ProfileEditorScreen').then((m) => m.ProfileEditorScreen),
+);
+const AlbumDetailScreen = lazyScreen(() =>
+  import('@laudra/songLibrary/AlbumDetailPage').then((m) => m.AlbumDetailScreen),
+);
+const ArtistDetailScreen = lazyScreen(() =>
+  import('@laudra/songLibrary/ArtistDetailPage').then((m) => m.ArtistDetailScreen),
+);
+const SetPlayerScreen = lazyScreen(() => import('@laudra/songSheet/SetPlayerScreen').then((m) => m.SetPlayerScreen));
+const SongDetailsScreen = lazyScreen(() =>
+  import('@laudra/songSheet/SongDetailsScreen').then((m) => m.SongDetailsScreen),
+);
 
 type RootScreens = { [Name in RootRouteName]: ComponentType<RootStackScreenProps<Name>> };
 

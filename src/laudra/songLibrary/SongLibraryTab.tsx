@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserNotification } from '@models/notification';
@@ -23,16 +23,21 @@ export interface SongLibraryTabProps {
   readonly profile: UserProfile | null;
   /** Handed to the notification bell for the notifications it lists. */
   readonly onNotificationTap: (notification: UserNotification) => Promise<void>;
+  /** Called once the first load has ended and its rows are drawn. */
+  readonly onDrawn?: () => void;
   /** Base songs up to which the catalogue is loaded whole; larger ones are paged and searched by the backend. */
   readonly wholeCatalogueLimit?: number;
 }
 
 /** The Song tab: the catalogue's cards loaded once and shown as browse rows, an album grid or an artist grid. */
 export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabProps>(function SongLibraryTab(
-  { profile, onNotificationTap, wholeCatalogueLimit },
+  { profile, onNotificationTap, onDrawn, wholeCatalogueLimit },
   ref,
 ) {
   const { library, isLoading, refreshing, loadGeneration, refresh } = useLibraryLoad(wholeCatalogueLimit);
+  useEffect(() => {
+    if (!isLoading) onDrawn?.();
+  }, [isLoading, onDrawn]);
   const [selectedTab, setSelectedTab] = useState<number>(libraryViews.browse);
   // A grid is built when first selected and then kept, with its scroll position.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([libraryViews.browse]));
@@ -117,6 +122,6 @@ const styles = StyleSheet.create({
 });
 
 /** The Song tab as the home screen mounts it. */
-export function SongLibraryTabContent({ profile, onNotificationTap, songTabRef }: HomeTabContentProps) {
-  return <SongLibraryTab ref={songTabRef} profile={profile} onNotificationTap={onNotificationTap} />;
+export function SongLibraryTabContent({ profile, onNotificationTap, songTabRef, onDrawn }: HomeTabContentProps) {
+  return <SongLibraryTab ref={songTabRef} profile={profile} onNotificationTap={onNotificationTap} onDrawn={onDrawn} />;
 }
