@@ -186,7 +186,9 @@ describe('ServiceDetailsScreen', () => {
 
     await renderChurch({ name: 'ServiceDetails', params: { serviceId, initialTab: 1 } });
     const lineup = await screen.findByTestId('lineup-list');
+    // Each card's song is looked up on its own: wait for both.
     await within(lineup).findByText('Key of D Band');
+    await within(lineup).findByText('Irish Hymn');
     const cards = within(lineup).getAllByRole('button', { name: base.title });
     expect(within(cards[0]).getByText('Irish Hymn')).toBeTruthy();
     expect(within(cards[1]).getByText('Key of D Band')).toBeTruthy();
