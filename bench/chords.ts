@@ -1,15 +1,21 @@
 /**
  * Chord engine against chordsheetjs on a generated chords-over-words corpus.
  *
- * Both sides do the same work per song: read it into sections once, then for each
- * semitone step transpose every chord line and write the song back to text.
- * chordsheetjs needs milliseconds per song, so each timed round takes the next equal
- * slice of the corpus for both sides: the rounds together cover every song once.
- * Prints context lines, then the ratio of the median round times as the last line.
+ * Transposition: both sides read each song into sections once, then for each semitone step
+ * transpose every chord line and write the song back to text.
+ * Layout: both sides take each song from its text to something a screen can show: ours reads
+ * it into chart units and wraps them at a 390 px phone's text width with a real text measure
+ * (Skia's, through @napi-rs/canvas, remembered per word as the app's measure is); theirs
+ * parses it and renders it to an HTML string with its HtmlDivFormatter.
+ * chordsheetjs needs milliseconds per song, so each timed round takes the next equal slice of
+ * the corpus for both sides: the rounds together cover every song once. Prints context lines,
+ * the layout ratio, then the transposition ratio of the median round times as the last line.
  */
-import { ChordLyricsPair, ChordsOverWordsParser, TextFormatter } from 'chordsheetjs';
+import { createCanvas } from '@napi-rs/canvas';
+import { ChordLyricsPair, ChordsOverWordsParser, HtmlDivFormatter, TextFormatter } from 'chordsheetjs';
 import { performance } from 'node:perf_hooks';
 
+import { chordGapEm, parseChart, sectionsAsWritten, wrapWords, type TextMeasure } from '../src/laudra/chart/chartLayout';
 import { ChordProcessor } from '../src/laudra/utils/chordProcessor';
 
 const SONG_COUNT = 2000;
@@ -112,6 +118,54 @@ function theirJob(songs: readonly string[]): number {
   return written;
 }
 
+// The sheet at 390 px: 16 px of padding each side, chords bold, both at the default 16 px.
+const PHONE_TEXT_WIDTH = 390 - 2 * 16;
+const FONT_SIZE = 16;
+
+/** Skia's text measure, remembered per text as the web app's canvas measure is. */
+function skiaMeasure(): TextMeasure {
+  const context = createCanvas(8, 8).getContext('2d');
+  const fonts = { chord: `700 ${FONT_SIZE}px sans-serif`, lyric: `400 ${FONT_SIZE}px sans-serif` };
+  const widths = { chord: new Map<string, number>(), lyric: new Map<string, number>() };
+  return (text, role) => {
+    const known = widths[role].get(text);
+    if (known !== undefined) return known;
+    context.font = fonts[role];
+    const width = context.measureText(text).width;
+    widths[role].set(text, width);
+    return width;
+  };
+}
+
+const measure = skiaMeasure();
+const asWritten = (chord: string) => chord;
+
+function ourLayout(songs: readonly string[]): number {
+  let rows = 0;
+  for (const song of songs) {
+    for (const section of sectionsAsWritten(song)) {
+      for (const line of parseChart(section.content)) {
+        if (line.kind !== 'pair' && line.kind !== 'chords') continue;
+        rows += wrapWords(line.words, {
+          width: PHONE_TEXT_WIDTH,
+          measure,
+          chordText: asWritten,
+          chordGap: FONT_SIZE * chordGapEm,
+        }).length;
+      }
+    }
+  }
+  return rows;
+}
+
+function theirLayout(songs: readonly string[]): number {
+  const parser = new ChordsOverWordsParser();
+  const formatter = new HtmlDivFormatter();
+  let written = 0;
+  for (const song of songs) written += formatter.format(parser.parse(song)).length;
+  return written;
+}
+
 /** Songs for which the two sides transpose a different number of chords at one step. */
 function countChordMismatches(songs: readonly string[]): number {
   const parser = new ChordsOverWordsParser();
@@ -161,15 +215,29 @@ function main(): void {
     theirJob(warmup);
   }
 
+  for (let i = 0; i < 2; i++) {
+    ourLayout(warmup);
+    theirLayout(warmup);
+  }
+
   const sliceSize = Math.floor(SONG_COUNT / ROUNDS);
   const ours: number[] = [];
   const theirs: number[] = [];
+  const ourLayouts: number[] = [];
+  const theirLayouts: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const slice = songs.slice(round * sliceSize, (round + 1) * sliceSize);
     // Both sides on the same slice, back to back, so drift on a busy machine hits them alike.
     ours.push(time(ourJob, slice));
     theirs.push(time(theirJob, slice));
+    ourLayouts.push(time(ourLayout, slice));
+    theirLayouts.push(time(theirLayout, slice));
   }
+  const units = songs.reduce(
+    (sum, song) => sum + sectionsAsWritten(song).reduce((n, section) => n + parseChart(section.content).filter((line) => line.kind === 'pair').length, 0),
+    0,
+  );
+  const rows = ourLayout(songs);
 
   const ourMedian = median(ours);
   const theirMedian = median(theirs);
@@ -182,6 +250,12 @@ function main(): void {
   );
   console.log(`ChordProcessor: ${ourMedian.toFixed(1)} ms`);
   console.log(`chordsheetjs:   ${theirMedian.toFixed(1)} ms`);
+  const ourLayoutMedian = median(ourLayouts);
+  const theirLayoutMedian = median(theirLayouts);
+  console.log(`layout corpus: ${units} chord-over-lyric units in ${rows} rows at ${PHONE_TEXT_WIDTH} px of text (390 px screen)`);
+  console.log(`chart layout:       ${ourLayoutMedian.toFixed(1)} ms`);
+  console.log(`chordsheetjs html:  ${theirLayoutMedian.toFixed(1)} ms`);
+  console.log(`layout: ${(theirLayoutMedian / ourLayoutMedian).toFixed(1)}× faster than chordsheetjs html`);
   console.log(`chords: ${(theirMedian / ourMedian).toFixed(1)}× faster than chordsheetjs`);
 }
 

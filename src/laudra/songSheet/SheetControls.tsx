@@ -28,6 +28,7 @@ export interface SheetControlsProps {
 const modes: readonly (readonly [SongViewMode, string])[] = [
   [SongViewMode.lyrics, 'Lyrics'],
   [SongViewMode.chords, 'Chords'],
+  [SongViewMode.numbers, 'Numbers'],
 ];
 
 /** The bottom panel: section strip, mode buttons, and the transpose, tempo and scrolling boxes. */

@@ -289,7 +289,7 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
 
   const onViewMode = (mode: SongViewMode) => {
     setViewMode(mode);
-    if (mode !== SongViewMode.lyrics && mode !== SongViewMode.chords) setHighlightedSection(-1);
+    if (mode === SongViewMode.arrangement) setHighlightedSection(-1);
   };
 
   const onSpeedStep = (step: -1 | 1) => {
