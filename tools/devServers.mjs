@@ -2,7 +2,8 @@
 // export and a small static server for it. Plain Node, no dependencies.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import path from 'node:path';
@@ -83,10 +84,41 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
   });
 }
 
+/** Every file of the export the app shell needs offline, as site paths. */
+function shellFiles(outDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else found.push('/' + path.relative(outDir, full).split(path.sep).join('/'));
+    }
+  };
+  walk(outDir);
+  return found.filter((file) => !['/sw.js', '/index.html', '/metadata.json'].includes(file) && !file.endsWith('.map')).sort();
+}
+
+/**
+ * Writes the export's file list and a version taken from their contents into its service
+ * worker, so each build installs afresh and keeps exactly its own shell.
+ */
+export function stampServiceWorker(outDir) {
+  const worker = path.join(outDir, 'sw.js');
+  if (!existsSync(worker)) throw new Error(`the export has no service worker: ${worker}`);
+  const files = shellFiles(outDir);
+  const hash = createHash('sha256');
+  for (const file of ['/index.html', ...files]) hash.update(file).update(readFileSync(path.join(outDir, file.slice(1))));
+  const version = hash.digest('hex').slice(0, 16);
+  const source = readFileSync(worker, 'utf8')
+    .replace("const shellVersion = 'development';", `const shellVersion = '${version}';`)
+    .replace("const shellFiles = ['/'];", `const shellFiles = ${JSON.stringify(['/', ...files])};`);
+  writeFileSync(worker, source);
+}
+
 /** Builds the web bundle into `outDir` against the backend at `supabaseUrl`, offline. */
-export function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false }) {
+export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false }) {
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  return run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  await run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     quiet,
     env: {
       CI: '1',
@@ -96,12 +128,14 @@ export function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false }
       EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: publishableKey,
     },
   });
+  stampServiceWorker(outDir);
 }
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

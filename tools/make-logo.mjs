@@ -1,16 +1,18 @@
 // Draws assets/laudra.png (a purple-to-pink disc holding a white pair of beamed notes) and
 // assets/notification-icon.png (the notes alone, white on transparent, as Android wants a
-// notification's small icon). Plain Node only: shapes are inside-tests, supersampled, written as
+// notification's small icon), and the web app's install icons under public/icons/. Plain Node only: shapes are inside-tests, supersampled, written as
 // RGBA PNGs.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
 const size = 512;
 const samples = 4;
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assets = join(root, 'assets');
+const webIcons = join(root, 'public', 'icons');
 
 const purple = [0xcc, 0x00, 0xff];
 const pink = [0xff, 0x44, 0xcc];
@@ -133,7 +135,7 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-function writePng(name, outSize, colour) {
+function writePng(name, outSize, colour, folder = assets) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(outSize, 0);
   header.writeUInt32BE(outSize, 4);
@@ -145,10 +147,13 @@ function writePng(name, outSize, colour) {
     chunk('IDAT', deflateSync(render(outSize, colour), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-  const out = join(assets, name);
+  const out = join(folder, name);
   writeFileSync(out, png);
   console.log(`Wrote ${out} (${png.length} bytes)`);
 }
 
 writePng('laudra.png', size, colourAt);
 writePng('notification-icon.png', 96, notesOnlyAt);
+mkdirSync(webIcons, { recursive: true });
+writePng('laudra-192.png', 192, colourAt, webIcons);
+writePng('laudra-512.png', 512, colourAt, webIcons);

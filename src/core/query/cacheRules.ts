@@ -2,6 +2,7 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { Setlist } from '@models/setlist';
 import { Song } from '@models/song';
+import { UserProfile } from '@models/userProfile';
 
 import type { QueryKind } from './queryKeys';
 
@@ -35,6 +36,17 @@ function reviveHeart(data: unknown): unknown {
   return { isHearted, count };
 }
 
+function reviveProfile(data: unknown): unknown {
+  const { profile, isWorshipLeader } = (data ?? {}) as { profile?: unknown; isWorshipLeader?: unknown };
+  if (typeof isWorshipLeader !== 'boolean') throw new Error('expected a profile header');
+  return { profile: profile === null ? null : UserProfile.fromJson(profile), isWorshipLeader };
+}
+
+function reviveHearted(data: unknown): unknown {
+  const { songs, setlists } = (data ?? {}) as { songs?: unknown; setlists?: unknown };
+  return { songs: list(Song.fromJson)(songs), setlists: list(Setlist.fromJson)(setlists) };
+}
+
 /**
  * The kinds kept on the device and how each is read back from its stored JSON into records.
  * Kinds missing here (search results, the whole catalogue) live only in memory.
@@ -44,6 +56,8 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   heart: reviveHeart,
   setlists: list(Setlist.fromJson),
   setlistSongs: list(Song.fromJson),
+  profile: reviveProfile,
+  hearted: reviveHearted,
 };
 
 function kindOf(queryKey: readonly unknown[]): string {

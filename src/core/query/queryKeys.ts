@@ -7,6 +7,8 @@ export const queryKeys = {
   heart: (itemType: string, itemId: string) => ['heart', itemType, itemId] as const,
   setlists: () => ['setlists'] as const,
   setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,
+  profile: (userId: string) => ['profile', userId] as const,
+  hearted: () => ['hearted'] as const,
 } as const;
 
 export type QueryKind = keyof typeof queryKeys;

@@ -18,7 +18,7 @@ import { useRootNavigation } from '@laudra/navigation/types';
 import { setlistSongsQuery, setlistsQuery } from '@laudra/queries/collectionsQueries';
 import { writeThrough } from '@laudra/queries/cachedWrite';
 import { useCachedRead } from '@laudra/queries/useCachedRead';
-import { useSetlistCovers } from '@laudra/queries/useSetlistCovers';
+import { useSetlistCovers } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors } from '@ui-kit/theme';

@@ -9,16 +9,21 @@ import { OrganizationRepository } from '@core/repositories/organizationRepositor
 import { ProfileRepository } from '@core/repositories/profileRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { errorText } from '@core/sessionStore';
+import { appQueryClient, queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { FavoriteItemType } from '@models/favorite';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
-import type { UserProfile } from '@models/userProfile';
 import { useRootNavigation } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
+import { writeThrough } from '@laudra/queries/cachedWrite';
+import { heartedQuery, profileQuery } from '@laudra/queries/profileQueries';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useSetlistSongLists } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
 import { Pager } from '@ui-kit/pager';
+import { OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { DashboardSkeleton } from './DashboardSkeleton';
@@ -26,8 +31,8 @@ import { FavoriteSetlistRow } from './FavoriteSetlistRow';
 import { FavoriteSongRow } from './FavoriteSongRow';
 import { FavoritesTabBar } from './FavoritesTabBar';
 import { HeartsEmptyState } from './HeartsEmptyState';
-import { loadHeartedItems, loadProfileAndLeadership, type DashboardRepositories } from './loadDashboard';
-import { revertedList, setlistCoverUrls, toggledList } from './model';
+import type { DashboardRepositories, HeartedItems } from './loadDashboard';
+import { setlistCoverUrls, toggledList } from './model';
 import { ProfileHeader } from './ProfileHeader';
 import { SetlistDetailSheet } from './SetlistDetailSheet';
 import { SettingsSheet } from './SettingsSheet';
@@ -50,84 +55,32 @@ export function LaudraProfileDashboard() {
   const navigation = useRootNavigation();
   const isShown = useStillShown();
 
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isWorshipLeader, setIsWorshipLeader] = useState(false);
+  const [userId] = useState(() => authService.currentUser?.id ?? '');
+  const header = useCachedRead({ ...profileQuery(repositories, userId), enabled: userId !== '' });
+  const profile = header.kind === 'ready' ? header.data.profile : null;
+  const isWorshipLeader = header.kind === 'ready' && header.data.isWorshipLeader;
+  const hearted = useCachedRead({ ...heartedQuery(repositories), enabled: userId !== '' });
+  const favoriteSongs = hearted.kind === 'ready' ? hearted.data.songs : noSongs;
+  const favoriteSetlists = hearted.kind === 'ready' ? hearted.data.setlists : noSetlists;
+  const setlistSongLists = useSetlistSongLists(favoriteSetlists, repositories.setlists);
   const [selectedTab, setSelectedTab] = useState(0);
-  const [favoriteSongs, setFavoriteSongs] = useState<Song[]>([]);
-  const [favoriteSetlists, setFavoriteSetlists] = useState<Setlist[]>([]);
-  const [isLoadingFavorites, setIsLoadingFavorites] = useState(false);
-  const [setlistCovers, setSetlistCovers] = useState<Readonly<Record<string, string[]>>>({});
-  const [setlistSongCounts, setSetlistSongCounts] = useState<Readonly<Record<string, number>>>({});
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [setlistDetail, setSetlistDetail] = useState<SetlistDetail | null>(null);
   const editorOpen = useRef(false);
 
-  const loadFavorites = useCallback(async () => {
-    setIsLoadingFavorites(true);
-    let setlists: Setlist[];
-    try {
-      const hearted = await loadHeartedItems(repositories);
-      if (!isShown()) return;
-      setlists = hearted.setlists;
-      setFavoriteSongs(hearted.songs);
-      setFavoriteSetlists(hearted.setlists);
-      setIsLoadingFavorites(false);
-    } catch (error) {
-      log(`Error loading favorites: ${errorText(error)}`);
-      if (isShown()) setIsLoadingFavorites(false);
-      return;
-    }
-    // Covers and counts arrive one setlist at a time, after the lists are shown.
-    for (const setlist of setlists) {
-      repositories.setlists.getSetlistSongs(setlist.id).then(
-        (songs) => {
-          if (!isShown()) return;
-          setSetlistCovers((covers) => ({ ...covers, [setlist.id]: setlistCoverUrls(songs) }));
-          setSetlistSongCounts((counts) => ({ ...counts, [setlist.id]: songs.length }));
-        },
-        () => undefined,
-      );
-    }
-  }, [isShown, repositories]);
-
-  /** Profile and role, then the hearts; every state update comes after an await. */
-  const fetchData = useCallback(async () => {
-    const user = authService.currentUser;
-    if (user === null) return;
-    try {
-      const loaded = await loadProfileAndLeadership(repositories, user.id);
-      if (!isShown()) return;
-      setProfile(loaded.profile);
-      setIsWorshipLeader(loaded.isWorshipLeader);
-      setIsLoading(false);
-      void loadFavorites();
-    } catch (error) {
-      log(`Error loading: ${errorText(error)}`);
-      if (isShown()) setIsLoading(false);
-    }
-  }, [authService, isShown, loadFavorites, repositories]);
-
-  const loadData = useCallback(() => {
-    setIsLoading(true);
-    return fetchData();
-  }, [fetchData]);
+  const loadData = useCallback(
+    () => appQueryClient.invalidateQueries({ queryKey: queryKeys.profile(userId) }),
+    [userId],
+  );
 
   useEffect(() => {
-    // `isLoading` starts true, and every state update of the load follows an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-  }, [fetchData]);
-
-  useEffect(() => {
-    const user = authService.currentUser;
-    if (user === null) return undefined;
-    const subscription = favoritesChanges(client, user.id).subscribe({
-      next: () => void loadFavorites(),
+    if (userId === '') return undefined;
+    const subscription = favoritesChanges(client, userId).subscribe({
+      next: () => void appQueryClient.invalidateQueries({ queryKey: queryKeys.hearted() }),
       error: (error) => log(`Error on the favorites channel: ${errorText(error)}`),
     });
     return () => subscription.unsubscribe();
-  }, [authService, client, loadFavorites]);
+  }, [client, userId]);
 
   // The editor is a page over the home screen: coming back to it means the editor closed.
   useEffect(
@@ -147,29 +100,32 @@ export function LaudraProfileDashboard() {
 
   const openSong = (song: Song) => navigation.navigate('SongDetails', { song });
 
-  const toggleSongFavorite = async (song: Song) => {
-    const { list, wasHearted } = toggledList(favoriteSongs, song);
-    setFavoriteSongs(list);
-    try {
-      if (wasHearted) await repositories.favorites.removeFavorite(song.id, FavoriteItemType.song);
-      else await repositories.favorites.addFavorite(song.id, FavoriteItemType.song);
-    } catch {
-      if (isShown()) setFavoriteSongs((current) => revertedList(current, song, wasHearted));
-    }
+  /** Hearts are taken off (or put back) at once; a refused write puts the stored list back. */
+  const toggleFavorite = (itemId: string, itemType: string, wasHearted: boolean, next: HeartedItems) => {
+    if (refusedOffline()) return;
+    void writeThrough(
+      queryKeys.hearted(),
+      next,
+      () =>
+        wasHearted ? repositories.favorites.removeFavorite(itemId, itemType) : repositories.favorites.addFavorite(itemId, itemType),
+      'Could not save the heart',
+    );
   };
-
-  const toggleSetlistFavorite = async (setlist: Setlist) => {
+  const toggleSongFavorite = (song: Song) => {
+    const { list, wasHearted } = toggledList(favoriteSongs, song);
+    toggleFavorite(song.id, FavoriteItemType.song, wasHearted, { songs: list, setlists: [...favoriteSetlists] });
+  };
+  const toggleSetlistFavorite = (setlist: Setlist) => {
     const { list, wasHearted } = toggledList(favoriteSetlists, setlist);
-    setFavoriteSetlists(list);
-    try {
-      if (wasHearted) await repositories.favorites.removeFavorite(setlist.id, FavoriteItemType.setlist);
-      else await repositories.favorites.addFavorite(setlist.id, FavoriteItemType.setlist);
-    } catch {
-      if (isShown()) setFavoriteSetlists((current) => revertedList(current, setlist, wasHearted));
-    }
+    toggleFavorite(setlist.id, FavoriteItemType.setlist, wasHearted, { songs: [...favoriteSongs], setlists: list });
   };
 
   const showSetlistDetail = async (setlist: Setlist) => {
+    const known = setlistSongLists.get(setlist.id);
+    if (known !== undefined) {
+      setSetlistDetail({ setlist, songs: [...known] });
+      return;
+    }
     let songs: Song[] = [];
     try {
       songs = await repositories.setlists.getSetlistSongs(setlist.id);
@@ -189,7 +145,7 @@ export function LaudraProfileDashboard() {
     }
   };
 
-  if (isLoading) return <DashboardSkeleton />;
+  if (header.kind === 'loading') return <DashboardSkeleton />;
 
   const spinner = (
     <View style={styles.spinner}>
@@ -197,6 +153,7 @@ export function LaudraProfileDashboard() {
     </View>
   );
 
+  const isLoadingFavorites = hearted.kind === 'loading';
   const songsTab = isLoadingFavorites ? (
     spinner
   ) : favoriteSongs.length === 0 ? (
@@ -216,8 +173,8 @@ export function LaudraProfileDashboard() {
       <FavoriteSetlistRow
         key={setlist.id}
         setlist={setlist}
-        covers={setlistCovers[setlist.id]}
-        songCount={setlistSongCounts[setlist.id] ?? 0}
+        covers={coversOf(setlistSongLists.get(setlist.id))}
+        songCount={setlistSongLists.get(setlist.id)?.length ?? 0}
         onOpen={showSetlistDetail}
         onUnheart={toggleSetlistFavorite}
       />
@@ -226,6 +183,7 @@ export function LaudraProfileDashboard() {
 
   return (
     <View style={styles.page} testID="profile-dashboard">
+      <OfflineBanner savedAt={header.kind === 'ready' ? header.savedAt : null} />
       <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
         <ProfileHeader
           profile={profile}
@@ -265,6 +223,13 @@ export function LaudraProfileDashboard() {
       />
     </View>
   );
+}
+
+const noSongs: readonly Song[] = [];
+const noSetlists: readonly Setlist[] = [];
+
+function coversOf(songs: readonly Song[] | undefined): string[] | undefined {
+  return songs === undefined ? undefined : setlistCoverUrls(songs);
 }
 
 const styles = StyleSheet.create({

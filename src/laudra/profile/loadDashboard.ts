@@ -35,10 +35,13 @@ export async function loadProfileAndLeadership(
   return { profile, isWorshipLeader };
 }
 
+export interface HeartedItems {
+  readonly songs: Song[];
+  readonly setlists: Setlist[];
+}
+
 /** The hearted songs and setlists; a failure of the public setlists only leaves those out. */
-export async function loadHeartedItems(
-  repositories: DashboardRepositories,
-): Promise<{ songs: Song[]; setlists: Setlist[] }> {
+export async function loadHeartedItems(repositories: DashboardRepositories): Promise<HeartedItems> {
   const songs = await repositories.favorites.getFavoriteSongs();
   const rows = await repositories.favorites.getUserFavorites(FavoriteItemType.setlist);
   if (rows.length === 0) return { songs, setlists: [] };

@@ -31,7 +31,7 @@ function followAppForeground(onForeground: () => void): void {
  */
 export async function startDeviceCache(
   client: SupabaseClient,
-  refreshSavedCopies: (client: SupabaseClient) => Promise<void>,
+  refreshSavedCopies: (client: SupabaseClient, userId: string) => Promise<void>,
 ): Promise<void> {
   followDeviceConnectivity();
   const tracker = sessionTrackerFor(client);
@@ -41,11 +41,12 @@ export async function startDeviceCache(
 
   let lastRefresh = 0;
   const refresh = (force = false) => {
-    if (tracker.session === null) return;
+    const userId = tracker.session?.user.id;
+    if (userId === undefined) return;
     // Coming back to the app often in a minute does not read everything again each time.
     if (!force && Date.now() - lastRefresh < foregroundRefreshGapMs) return;
     lastRefresh = Date.now();
-    refreshSavedCopies(client).catch((error: unknown) => log(`Refreshing saved copies failed: ${errorText(error)}`));
+    refreshSavedCopies(client, userId).catch((error: unknown) => log(`Refreshing saved copies failed: ${errorText(error)}`));
   };
   tracker.listen((session) => {
     void cache.changeUser(session?.user.id ?? null).then(() => refresh(true));

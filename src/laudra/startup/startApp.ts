@@ -14,7 +14,7 @@ async function startUp(): Promise<StartupOutcome> {
   if (outcome.backend.ok) {
     try {
       // Before the first screen, so a screen read before opens from its saved copy at once.
-      await startDeviceCache(SupabaseConfig.client, (client) => refreshSavedCopies(appQueryClient, client));
+      await startDeviceCache(SupabaseConfig.client, (client, userId) => refreshSavedCopies(appQueryClient, client, userId));
     } catch (error) {
       log(`Saved copies are not available: ${describeError(error)}`);
     }

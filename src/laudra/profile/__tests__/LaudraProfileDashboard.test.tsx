@@ -100,7 +100,7 @@ describe('LaudraProfileDashboard', () => {
     expect(await screen.findByText('No hearted songs yet')).toBeTruthy();
   });
 
-  it('un-hearts a song at once, and puts it back on top when the backend refuses', async () => {
+  it('un-hearts a song at once, and shows the stored list again with a message when the backend refuses', async () => {
     const user = await signedIn();
     const [first, second] = await insertRows('songs', [songRow({ title: 'Be Thou My Vision' }), songRow({ title: 'Abide With Me', key: '' })]);
     await heart(user, String(first.id), 'song');
@@ -108,13 +108,12 @@ describe('LaudraProfileDashboard', () => {
     await renderDashboard();
     await screen.findByText('Be Thou My Vision');
 
-    // Refused: the song comes back, on top of the list whatever its place was.
+    // Refused: the song comes back in its stored place, not wherever a guess would put it.
+    const storedOrder = screen.getAllByTestId(/^favorite-song-/).map((row) => row.props.testID);
     transport.refuse('DELETE', '/rest/v1/favorites');
     await fireEvent.press(screen.getByLabelText('Remove Abide With Me from hearts'));
-    await waitFor(() => expect(screen.getAllByTestId(/^favorite-song-/).map((row) => row.props.testID)).toEqual([
-      `favorite-song-${second.id}`,
-      `favorite-song-${first.id}`,
-    ]));
+    expect(await screen.findByText('Could not save the heart')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId(/^favorite-song-/).map((row) => row.props.testID)).toEqual(storedOrder));
 
     transport.acceptAll();
     await fireEvent.press(screen.getByLabelText('Remove Be Thou My Vision from hearts'));

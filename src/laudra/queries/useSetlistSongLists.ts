@@ -1,5 +1,5 @@
 import { useQueries } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { appQueryClient } from '@core/query';
 import type { SetlistRepository } from '@core/repositories/setlistRepository';
@@ -12,19 +12,22 @@ import { setlistSongsQuery } from './collectionsQueries';
 // A grid's covers are read once in a while, not each time the grid shows; an opened setlist reads its songs afresh.
 const coverStaleMs = 5 * 60 * 1000;
 
-/** The cover pictures of each setlist in the grid, from the same reads as their song lists. */
-export function useSetlistCovers(
+/**
+ * The songs of each listed setlist, for covers and counts, from the same reads as their song
+ * lists; a setlist whose songs are not in yet is missing from the map.
+ */
+export function useSetlistSongLists(
   setlists: readonly Setlist[],
   repository: SetlistRepository,
-): ReadonlyMap<string, readonly string[]> {
+): ReadonlyMap<string, readonly Song[]> {
   const combine = useCallback(
     (results: { data?: Song[] }[]) => {
-      const covers = new Map<string, readonly string[]>();
+      const songLists = new Map<string, readonly Song[]>();
       results.forEach((result, index) => {
         const setlist = setlists[index];
-        if (setlist !== undefined && result.data !== undefined) covers.set(setlist.id, coverUrlsOf(result.data));
+        if (setlist !== undefined && result.data !== undefined) songLists.set(setlist.id, result.data);
       });
-      return covers;
+      return songLists;
     },
     [setlists],
   );
@@ -35,4 +38,13 @@ export function useSetlistCovers(
     },
     appQueryClient,
   );
+}
+
+/** The cover pictures of each setlist in the grid. */
+export function useSetlistCovers(
+  setlists: readonly Setlist[],
+  repository: SetlistRepository,
+): ReadonlyMap<string, readonly string[]> {
+  const songLists = useSetlistSongLists(setlists, repository);
+  return useMemo(() => new Map([...songLists].map(([id, songs]) => [id, coverUrlsOf(songs)])), [songLists]);
 }

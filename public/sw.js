@@ -1,0 +1,109 @@
+// Laudra's service worker: the app shell is kept so a reload without a network still opens the
+// app (its data comes from the app's own saved copies), and pictures are kept, within bounds.
+// The build replaces the two values below with its version and the list of its files.
+const shellVersion = 'development';
+const shellFiles = ['/'];
+
+const shellCache = `laudra-shell-${shellVersion}`;
+const pictureCache = 'laudra-pictures-v1';
+const maxPictures = 300;
+const maxPictureBytes = 50 * 1024 * 1024;
+const sizeHeader = 'x-laudra-bytes';
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(shellCache)
+      .then((cache) => cache.addAll(shellFiles))
+      .then(() => self.skipWaiting()),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names.filter((name) => name.startsWith('laudra-shell-') && name !== shellCache).map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  );
+});
+
+/** The page itself: the newest from the network, the kept one without a network. */
+async function openPage(request) {
+  const cache = await caches.open(shellCache);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put('/', response.clone());
+    return response;
+  } catch (error) {
+    const kept = await cache.match('/');
+    if (kept) return kept;
+    throw error;
+  }
+}
+
+/** Bundles, fonts and icons carry their content hash or never change: kept first, network after. */
+async function shellFile(request) {
+  const cache = await caches.open(shellCache);
+  const kept = await cache.match(request, { ignoreSearch: true });
+  if (kept) return kept;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(request, response.clone());
+  return response;
+}
+
+/** Drops the pictures kept longest ago until both the count and the bytes are within bounds. */
+async function trimPictures(cache) {
+  const keys = await cache.keys();
+  const sizes = await Promise.all(
+    keys.map(async (key) => Number((await cache.match(key))?.headers.get(sizeHeader) ?? 0)),
+  );
+  let count = keys.length;
+  let bytes = sizes.reduce((sum, size) => sum + size, 0);
+  for (let index = 0; index < keys.length && (count > maxPictures || bytes > maxPictureBytes); index++) {
+    await cache.delete(keys[index]);
+    count -= 1;
+    bytes -= sizes[index];
+  }
+}
+
+/** A picture from the network when there is one (kept for later), else the kept copy. */
+async function picture(request) {
+  const cache = await caches.open(pictureCache);
+  try {
+    // Read with CORS where the server allows it, so its size can be counted.
+    const response = await fetch(request.url, { mode: 'cors', credentials: 'omit' }).catch(() => fetch(request));
+    if (response.ok) {
+      const body = await response.clone().blob();
+      const headers = new Headers(response.headers);
+      headers.set(sizeHeader, String(body.size));
+      await cache.delete(request.url);
+      await cache.put(request.url, new Response(body, { status: response.status, headers }));
+      await trimPictures(cache);
+    }
+    return response;
+  } catch (error) {
+    // The app's own pictures may sit with the shell.
+    const kept = await caches.match(request.url, { ignoreSearch: false });
+    if (kept) return kept;
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate' && url.origin === self.location.origin) {
+    event.respondWith(openPage(request));
+  } else if (request.destination === 'image') {
+    event.respondWith(picture(request));
+  } else if (url.origin === self.location.origin && url.pathname !== '/sw.js') {
+    event.respondWith(shellFile(request));
+  }
+  // Anything else (the backend's data, sign-in) goes to the network untouched.
+});
