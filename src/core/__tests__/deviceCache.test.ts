@@ -5,8 +5,11 @@ import { DeviceCache, deviceCacheKey } from '@core/query/deviceCache';
 import { queryKeys } from '@core/query/queryKeys';
 import { readStateOf } from '@core/query/readState';
 import type { KeyValueStore } from '@core/sessionStore';
+import { Album } from '@models/album';
+import { Artist } from '@models/artist';
 import { Setlist } from '@models/setlist';
 import { Song } from '@models/song';
+import { SongCard } from '@models/songCard';
 
 class MemoryStore implements KeyValueStore {
   readonly items = new Map<string, string>();
@@ -57,6 +60,18 @@ describe('saved copies on the device', () => {
     first.client.setQueryData(queryKeys.songSheet('s1'), { song, versions: [song] });
     first.client.setQueryData(queryKeys.setlists(), [setlist]);
     first.client.setQueryData(queryKeys.heart('song', 's1'), { isHearted: true, count: 3 });
+    const card = new SongCard({ id: 's1', title: 'Amazing Grace', artist: 'John Newton', key: 'G', heart_count: 7 });
+    const library = {
+      songs: [card],
+      complete: true,
+      lastSongs: [card],
+      artistSongCounts: new Map([['a1', 12]]),
+      artists: [new Artist({ id: 'a1', name: 'John Newton', type: 'Individual' })],
+      albums: [new Album({ id: 'b1', name: 'Hymns', artist_id: 'a1' })],
+      trendingSongs: [card],
+      popularSongs: [],
+    };
+    first.client.setQueryData(queryKeys.library(2000), library);
     await waitForSave(store, 'isHearted');
 
     const { client } = await opened(store, 'u1');
@@ -67,6 +82,7 @@ describe('saved copies on the device', () => {
     const [restored] = client.getQueryData<Setlist[]>(queryKeys.setlists()) ?? [];
     expect(restored?.created_at).toEqual(setlist.created_at);
     expect(client.getQueryData(queryKeys.heart('song', 's1'))).toEqual({ isHearted: true, count: 3 });
+    expect(client.getQueryData(queryKeys.library(2000))).toEqual(library);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
+import { Album } from '@models/album';
+import { Artist } from '@models/artist';
 import { Setlist } from '@models/setlist';
 import { Song } from '@models/song';
+import { SongCard } from '@models/songCard';
 import { UserProfile } from '@models/userProfile';
 
 import type { QueryKind } from './queryKeys';
@@ -47,12 +50,36 @@ function reviveHearted(data: unknown): unknown {
   return { songs: list(Song.fromJson)(songs), setlists: list(Setlist.fromJson)(setlists) };
 }
 
+/** A card keeps its heart count as read, which its row form embeds elsewhere. */
+function reviveCard(data: unknown): SongCard {
+  const card = SongCard.fromJson(data);
+  const count = (data as { heart_count?: unknown }).heart_count;
+  return typeof count === 'number' ? new SongCard({ ...card, heart_count: count }) : card;
+}
+
+function reviveLibrary(data: unknown): unknown {
+  const stored = (data ?? {}) as Record<string, unknown>;
+  const counts = stored.artistSongCounts;
+  if (typeof stored.complete !== 'boolean' || !(counts instanceof Map)) throw new Error('expected a library');
+  return {
+    songs: list(reviveCard)(stored.songs),
+    complete: stored.complete,
+    lastSongs: list(reviveCard)(stored.lastSongs),
+    artistSongCounts: counts,
+    artists: list(Artist.fromJson)(stored.artists),
+    albums: list(Album.fromJson)(stored.albums),
+    trendingSongs: list(reviveCard)(stored.trendingSongs),
+    popularSongs: list(reviveCard)(stored.popularSongs),
+  };
+}
+
 /**
  * The kinds kept on the device and how each is read back from its stored JSON into records.
  * Kinds missing here (search results, the whole catalogue) live only in memory.
  */
 const revivers: Partial<Record<QueryKind, Reviver>> = {
   songSheet: reviveSongSheet,
+  library: reviveLibrary,
   heart: reviveHeart,
   setlists: list(Setlist.fromJson),
   setlistSongs: list(Song.fromJson),
@@ -90,6 +117,15 @@ export function queriesToStore<Q extends StoredQuery>(queries: readonly Q[], now
   return fresh.filter((query) => !droppedSheets.has(query));
 }
 
+const mapTag = '$map';
+
+/** Writes a cache as JSON text; maps (JSON has none) are kept as their entries. */
+export function writeStoredCache(client: PersistedClient): string {
+  return JSON.stringify(client, (_key, value: unknown) =>
+    value instanceof Map ? { [mapTag]: [...(value as Map<unknown, unknown>).entries()] } : value,
+  );
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -99,7 +135,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * whole store); a single entry that no longer reads as its records is left out on its own.
  */
 export function readStoredCache(text: string): PersistedClient {
-  const parsed: unknown = JSON.parse(text);
+  const parsed: unknown = JSON.parse(text, (_key, value: unknown) =>
+    isObject(value) && Array.isArray(value[mapTag]) ? new Map(value[mapTag] as [unknown, unknown][]) : value,
+  );
   if (!isObject(parsed) || typeof parsed.timestamp !== 'number' || typeof parsed.buster !== 'string') {
     throw new Error('the stored cache is not a cache');
   }

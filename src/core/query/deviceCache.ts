@@ -10,7 +10,7 @@ import {
 import { log } from '../log';
 import { errorText, type KeyValueStore } from '../sessionStore';
 
-import { cacheMaxAgeMs, cacheStamp, isKeptOnDevice, queriesToStore, readStoredCache } from './cacheRules';
+import { cacheMaxAgeMs, cacheStamp, isKeptOnDevice, queriesToStore, readStoredCache, writeStoredCache } from './cacheRules';
 
 export const deviceCacheKey = 'laudra.savedCopies';
 
@@ -33,7 +33,7 @@ export class DeviceCache {
       key: deviceCacheKey,
       throttleTime: 500,
       serialize: (client: PersistedClient) =>
-        JSON.stringify({
+        writeStoredCache({
           ...client,
           clientState: { mutations: [], queries: queriesToStore(client.clientState.queries, this.now()) },
         }),

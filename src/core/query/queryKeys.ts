@@ -4,6 +4,7 @@
  */
 export const queryKeys = {
   songSheet: (songId: string) => ['songSheet', songId] as const,
+  library: (catalogueLimit: number) => ['library', catalogueLimit] as const,
   heart: (itemType: string, itemId: string) => ['heart', itemType, itemId] as const,
   setlists: () => ['setlists'] as const,
   setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,

@@ -5,6 +5,7 @@ import type { UserNotification } from '@models/notification';
 import type { UserProfile } from '@models/userProfile';
 import type { HomeTabContentProps, SongLibraryTabHandle } from '@laudra/home/tabHandles';
 import { NotificationBell } from '@ui-kit/NotificationBell';
+import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { AlbumListView } from './AlbumListView';
@@ -34,7 +35,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
   { profile, onNotificationTap, onDrawn, wholeCatalogueLimit },
   ref,
 ) {
-  const { library, isLoading, refreshing, loadGeneration, refresh } = useLibraryLoad(wholeCatalogueLimit);
+  const { library, isLoading, notSaved, savedAt, refreshing, loadGeneration, refresh } = useLibraryLoad(wholeCatalogueLimit);
   useEffect(() => {
     if (!isLoading) onDrawn?.();
   }, [isLoading, onDrawn]);
@@ -61,9 +62,12 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
         {profile !== null ? <NotificationBell onNotificationTap={onNotificationTap} color={colors.foreground} /> : null}
         {canCreateCatalogue(profile) ? <CreateMenu onSelect={openEditor} /> : null}
       </View>
+      <OfflineBanner savedAt={savedAt} />
       <View style={styles.body}>
         {isLoading ? (
           <BrowseSkeleton />
+        ) : notSaved ? (
+          <NotSavedNotice />
         ) : (
           <>
             <StackedView visible={selectedTab === libraryViews.browse} testID="library-browse">

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { describeError, log } from '@core/log';
 import { AlbumRepository } from '@core/repositories/albumRepository';
 import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
+import { queryKeys } from '@core/query';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 
 import { buildLibrary, buildPartialLibrary, emptyLibrary, sectionSize, wholeCatalogueLimit, type LibraryData } from './model';
@@ -20,37 +22,32 @@ export interface LibraryLoad {
   readonly refresh: () => void;
 }
 
-interface LoadState {
-  readonly library: LibraryData;
-  readonly isLoading: boolean;
-  readonly loadGeneration: number;
-}
-
 /** Loads the library: song cards (all of them up to a size), artists, albums and both rankings. */
-export function useLibraryLoad(catalogueLimit: number = wholeCatalogueLimit): LibraryLoad {
+export function useLibraryLoad(catalogueLimit: number = wholeCatalogueLimit): LibraryLoad & { readonly savedAt: number | null; readonly notSaved: boolean } {
   const repositories = useMemo(
     () => ({ songs: new SongRepository(), artists: new ArtistRepository(), albums: new AlbumRepository() }),
     [],
   );
   const isShown = useStillShown();
-  const [state, setState] = useState<LoadState>({ library: emptyLibrary, isLoading: true, loadGeneration: 0 });
-  const [refreshing, setRefreshing] = useState(false);
-  // Only the newest of overlapping loads may store its lists.
-  const latestLoad = useRef(0);
-
-  const fetchData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    try {
-      const library = await loadLibrary(repositories, catalogueLimit);
-      if (!isShown() || load !== latestLoad.current) return;
-      setState((previous) => ({ library, isLoading: false, loadGeneration: previous.loadGeneration + 1 }));
-    } catch (error) {
-      log(`Error fetching library: ${describeError(error)}`);
-      if (isShown() && load === latestLoad.current) {
-        setState((previous) => (previous.isLoading ? { ...previous, isLoading: false } : previous));
+  const read = useCachedRead({
+    queryKey: queryKeys.library(catalogueLimit),
+    queryFn: async () => {
+      try {
+        return await loadLibrary(repositories, catalogueLimit);
+      } catch (error) {
+        log(`Error fetching library: ${describeError(error)}`);
+        throw error;
       }
-    }
-  }, [repositories, isShown, catalogueLimit]);
+    },
+    // The lists reload when the tab opens and on a pull, as the browse view starts afresh with each load.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch } = read;
+  const fetchData = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -59,13 +56,18 @@ export function useLibraryLoad(catalogueLimit: number = wholeCatalogueLimit): Li
     });
   }, [fetchData, isShown]);
 
-  useEffect(() => {
-    // Every state update of the load happens after its requests have been awaited.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchData();
-  }, [fetchData]);
-
-  return { ...state, refreshing, fetchData, refresh };
+  const isReady = read.kind === 'ready';
+  return {
+    library: isReady ? read.data : emptyLibrary,
+    isLoading: read.kind === 'loading',
+    // Each load's time stands for it: views tied to it start afresh with each one.
+    loadGeneration: isReady ? (read.savedAt ?? 0) : 0,
+    savedAt: isReady ? read.savedAt : null,
+    notSaved: read.kind === 'notSaved',
+    refreshing,
+    fetchData,
+    refresh,
+  };
 }
 
 /**
