@@ -23,6 +23,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startBackend } from '../local-backend/testing/startBackend';
 
+import { cachedOpenLine, measureCachedOpen } from './cachedOpen';
+
 /** The build and static server helpers shared with the e2e runner (a plain ES module). */
 interface DevServers {
   exportWeb(options: { outDir: string; supabaseUrl: string; publishableKey: string; quiet?: boolean }): Promise<void>;
@@ -372,6 +374,8 @@ async function main(): Promise<void> {
     const small = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
     console.log(`${SMALL} songs: first song card ${small.ms.toFixed(0)} ms (runs ${small.runs.map((v) => v.toFixed(0)).join(', ')})`);
     console.log(describeTyping(`${SMALL} songs`, await typing(browser, web.url, 1)));
+    const [firstSong] = songRows(0, 1);
+    const cachedOpen = await measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title));
 
     await insertAll(service, 'songs', songRows(SMALL, LARGE));
     const large = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
@@ -385,6 +389,7 @@ async function main(): Promise<void> {
     const slowKeys = await typing(browser, web.url, 4);
     console.log(describeTyping(`${LARGE} songs, 4× CPU`, slowKeys));
 
+    console.log(cachedOpenLine(cachedOpen));
     console.log(
       `library load 10k/100: ${(large.ms / small.ms).toFixed(2)}×, first card at 10k on 9 Mbit/s: ${(wifi.ms / 1000).toFixed(2)} s, ` +
         `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
+
+// From the demo seed: the worship leader's public setlist opening with Amazing Grace, and a private one.
+const sundayMorning = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
+const leadersPrivateSetlist = 'Ideas for Next Month';
+const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
+const banner = /^Offline · showing saved copies from /;
+
+const backendUrl = process.env.LAUDRA_E2E_SUPABASE_URL ?? 'http://127.0.0.1:54321';
+const secretKey = process.env.LAUDRA_E2E_SECRET_KEY ?? '';
+
+/** A request to the backend's REST API with the service key, past row-level security. */
+async function asService(path: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(`${backendUrl}/rest/v1/${path}`, {
+    ...init,
+    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json', Prefer: 'return=representation', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+test.afterEach(async ({ page }, testInfo) => {
+  await saveEndScreenshot(page, testInfo);
+});
+
+async function signIn(page: Page, email: string) {
+  await navTab(page, 'Collections').click();
+  await tabContent(page, 'collections').getByRole('button', { name: 'Sign In' }).click();
+  const form = signInPage(page);
+  await form.email.fill(email);
+  await form.password.fill(demoUser.password);
+  await form.submit.click();
+  await expect(form.title).toBeHidden();
+}
+
+/** The saved copies as the app wrote them to IndexedDB (the service worker's caches aside). */
+function savedCopies(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get('laudra.savedCopies');
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the app shell is cached and `text` is in the saved copies. */
+async function waitUntilSaved(page: Page, text: string) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(async () => (await savedCopies(page)).includes(text), { timeout: 15_000 }).toBe(true);
+}
+
+async function openSundayMorning(page: Page) {
+  await navTab(page, 'Collections').click();
+  await tabContent(page, 'collections').getByTestId(`setlist-card-${sundayMorning}`).click();
+  await expect(page.getByTestId('setlist-detail')).toBeVisible();
+}
+
+async function openAmazingGrace(page: Page) {
+  await page.getByTestId(`setlist-song-${amazingGrace}`).click();
+  const sheet = page.getByTestId('song-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
+  return sheet;
+}
+
+test.describe('offline', () => {
+  test('a reload without a network opens the app and reads a setlist and a song it read before', async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page, demoUser.email);
+    await openSundayMorning(page);
+    await openAmazingGrace(page);
+    await waitUntilSaved(page, 'Amazing grace, how sweet');
+    // The home screen, so the reload does not land on the sheet itself.
+    await openApp(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+    await openSundayMorning(page);
+    await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+    const sheet = await openAmazingGrace(page);
+    await expect(sheet.getByTestId('offline-banner')).toHaveText(banner);
+    await expect(sheet.getByText('Amazing grace, how sweet the sound')).toBeVisible();
+  });
+
+  test('a song never read on this device says it is not saved', async ({ page, context }) => {
+    const title = `Never Read ${randomUUID().slice(0, 8)}`;
+    await asService('songs', {
+      method: 'POST',
+      body: JSON.stringify({ id: randomUUID(), title, artist: 'Nobody Yet', content: '[C]Unread words', key: 'C', status: 'approved' }),
+    });
+    await openApp(page);
+    await waitUntilSaved(page, title);
+
+    await context.setOffline(true);
+    await page.reload();
+    const library = tabContent(page, 'song');
+    await expect(library.getByTestId('offline-banner')).toHaveText(banner);
+    await library.getByPlaceholder('Search songs, artists...').fill(title);
+    await library.getByText(title).first().click();
+    await expect(page.getByText('Not saved on this device')).toBeVisible();
+  });
+
+  test('a heart tapped offline is refused and the backend keeps what it had', async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page, demoUser.email);
+    await openSundayMorning(page);
+    const sheet = await openAmazingGrace(page);
+    const count = sheet.getByTestId('heart-count');
+    await expect(count).toHaveText(/\d+/);
+    const shown = await count.textContent();
+    const stored = JSON.stringify(await asService(`favorites?item_id=eq.${amazingGrace}&select=user_id&order=user_id`));
+
+    await context.setOffline(true);
+    await sheet.getByRole('button', { name: 'Heart' }).click();
+    await expect(page.getByText("You're offline, so nothing was changed. Try again once you're connected.")).toBeVisible();
+    await expect(count).toHaveText(shown ?? '');
+    await context.setOffline(false);
+    expect(JSON.stringify(await asService(`favorites?item_id=eq.${amazingGrace}&select=user_id&order=user_id`))).toBe(stored);
+  });
+
+  test('signing out offline and in as someone else leaves nothing of the first user', async ({ page, context }) => {
+    await openApp(page);
+    await signIn(page, demoUser.email);
+    await expect(tabContent(page, 'collections').getByText(leadersPrivateSetlist)).toBeVisible();
+    await waitUntilSaved(page, leadersPrivateSetlist);
+
+    await context.setOffline(true);
+    await navTab(page, 'You').click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Sign Out').click();
+    await navTab(page, 'Collections').click();
+    await expect(tabContent(page, 'collections').getByRole('button', { name: 'Sign In' })).toBeAttached();
+    await expect.poll(async () => (await savedCopies(page)).includes(leadersPrivateSetlist)).toBe(false);
+
+    await context.setOffline(false);
+    await signIn(page, 'member@example.com');
+    await expect(tabContent(page, 'collections').getByText('My Practice List')).toBeVisible();
+    await expect(page.getByText(leadersPrivateSetlist)).toHaveCount(0);
+    await context.setOffline(true);
+    await page.reload();
+    await navTab(page, 'Collections').click();
+    await expect(tabContent(page, 'collections').getByText('My Practice List')).toBeVisible();
+    await expect(page.getByText(leadersPrivateSetlist)).toHaveCount(0);
+    expect(await savedCopies(page)).not.toContain(leadersPrivateSetlist);
+  });
+});
