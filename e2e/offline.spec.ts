@@ -7,7 +7,7 @@ import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } 
 const sundayMorning = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
 const leadersPrivateSetlist = 'Ideas for Next Month';
 const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
-const banner = /^Offline · showing saved copies from /;
+const banner = /Offline · showing saved copies from (just now|\d+ \w+ ago)$/;
 
 const backendUrl = process.env.LAUDRA_E2E_SUPABASE_URL ?? 'http://127.0.0.1:54321';
 const secretKey = process.env.LAUDRA_E2E_SECRET_KEY ?? '';
@@ -85,10 +85,10 @@ test.describe('offline', () => {
     await page.reload();
     await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
     await openSundayMorning(page);
-    await expect(page.getByTestId('offline-banner')).toHaveText(banner);
+    await expect(tabContent(page, 'collections').getByTestId('offline-banner')).toHaveText(banner);
     const sheet = await openAmazingGrace(page);
     await expect(sheet.getByTestId('offline-banner')).toHaveText(banner);
-    await expect(sheet.getByText('Amazing grace, how sweet the sound')).toBeVisible();
+    await expect(sheet.getByTestId('chart-unit').first().getByTestId('chart-chord')).toHaveText(['G', 'G7', 'C']);
   });
 
   test('a song never read on this device says it is not saved', async ({ page, context }) => {
@@ -145,6 +145,7 @@ test.describe('offline', () => {
     await signIn(page, 'member@example.com');
     await expect(tabContent(page, 'collections').getByText('My Practice List')).toBeVisible();
     await expect(page.getByText(leadersPrivateSetlist)).toHaveCount(0);
+    await waitUntilSaved(page, 'My Practice List');
     await context.setOffline(true);
     await page.reload();
     await navTab(page, 'Collections').click();

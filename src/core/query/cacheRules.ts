@@ -2,6 +2,10 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
+import { Branch, Organization } from '@models/organization';
+import { Service } from '@models/service';
+import { ServiceAssignment } from '@models/serviceAssignment';
+import { ServiceItem } from '@models/serviceItem';
 import { Setlist } from '@models/setlist';
 import { Song } from '@models/song';
 import { SongCard } from '@models/songCard';
@@ -50,6 +54,24 @@ function reviveHearted(data: unknown): unknown {
   return { songs: list(Song.fromJson)(songs), setlists: list(Setlist.fromJson)(setlists) };
 }
 
+function reviveChurch(data: unknown): unknown {
+  const { branches, services } = (data ?? {}) as { branches?: unknown; services?: unknown };
+  return { branches: list(Branch.fromJson)(branches), services: list(Service.fromJson)(services) };
+}
+
+function reviveServiceDetails(data: unknown): unknown {
+  if (data === null) return null;
+  const stored = (data ?? {}) as Record<string, unknown>;
+  if (!Array.isArray(stored.assignmentProfiles)) throw new Error('expected a roster');
+  return {
+    service: Service.fromJson(stored.service),
+    items: list(ServiceItem.fromJson)(stored.items),
+    assignments: list(ServiceAssignment.fromJson)(stored.assignments),
+    // Rows as the backend sent them.
+    assignmentProfiles: stored.assignmentProfiles,
+  };
+}
+
 /** A card keeps its heart count as read, which its row form embeds elsewhere. */
 function reviveCard(data: unknown): SongCard {
   const card = SongCard.fromJson(data);
@@ -85,6 +107,9 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   setlistSongs: list(Song.fromJson),
   profile: reviveProfile,
   hearted: reviveHearted,
+  churches: list(Organization.fromJson),
+  church: reviveChurch,
+  serviceDetails: reviveServiceDetails,
 };
 
 function kindOf(queryKey: readonly unknown[]): string {

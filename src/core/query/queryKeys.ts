@@ -10,6 +10,9 @@ export const queryKeys = {
   setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,
   profile: (userId: string) => ['profile', userId] as const,
   hearted: () => ['hearted'] as const,
+  churches: () => ['churches'] as const,
+  church: (organizationId: string) => ['church', organizationId] as const,
+  serviceDetails: (serviceId: string) => ['serviceDetails', serviceId] as const,
 } as const;
 
 export type QueryKind = keyof typeof queryKeys;

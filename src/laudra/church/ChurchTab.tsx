@@ -1,31 +1,28 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@core/log';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { ServiceRepository } from '@core/repositories/serviceRepository';
+import { appQueryClient, queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
+import { churchesQuery, churchQuery } from '@laudra/queries/churchQueries';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
 import { useStillShown } from '@ui-kit/hooks';
+import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import type { HomeTabContentProps } from '@laudra/home/tabHandles';
 import { useRootNavigation } from '@laudra/navigation/types';
 
-import { fetchMyBranches } from './churchData';
 import { CreateOrJoinButtons, ChurchActions } from './manage/ChurchEntryButtons';
 import { onChurchesChanged } from './manage/churchEvents';
-import { churchServiceWindow } from './model';
 import { OrgCard } from './OrgCard';
 import { OrgDetails } from './OrgDetails';
 
-interface ChurchData {
-  readonly organizationId: string;
-  readonly branches: readonly Branch[];
-  readonly services: readonly Service[];
-}
+const noChurches: readonly Organization[] = [];
 
 /** The Church tab: the user's churches, and for the chosen one its branches and programs. */
 export function ChurchTab() {
@@ -34,97 +31,43 @@ export function ChurchTab() {
   const organizationRepository = useMemo(() => new OrganizationRepository(SupabaseConfig.client), []);
   const serviceRepository = useMemo(() => new ServiceRepository(SupabaseConfig.client), []);
 
-  const [organizations, setOrganizations] = useState<readonly Organization[]>([]);
-  const [loadingOrganizations, setLoadingOrganizations] = useState(true);
-  const [selected, setSelected] = useState<Organization | null>(null);
-  const selectedIdRef = useRef<string | null>(null);
-  // Branches and programs are shown only with the church they were loaded for.
-  const [churchData, setChurchData] = useState<ChurchData | null>(null);
-  const [failedChurchId, setFailedChurchId] = useState<string | null>(null);
-  const [loadingChurchData, setLoadingChurchData] = useState(false);
+  const churchesRead = useCachedRead(churchesQuery(organizationRepository));
+  const organizations = churchesRead.kind === 'ready' ? churchesRead.data : noChurches;
+  // The church the user opened; a single church opens by itself.
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const selected =
+    organizations.find((organization) => organization.id === chosenId) ?? (organizations.length === 1 ? organizations[0] : null);
+  const churchRead = useCachedRead({
+    ...churchQuery(organizationRepository, serviceRepository, selected?.id ?? ''),
+    enabled: selected !== null,
+  });
   const [refreshing, setRefreshing] = useState(false);
 
-  const fetchChurchData = useCallback(
-    async (organization: Organization) => {
-      if (!isShown()) return;
-      const stillSelected = () => isShown() && selectedIdRef.current === organization.id;
-      setLoadingChurchData(true);
-      try {
-        const { from, to } = churchServiceWindow(new Date());
-        const [branches, services] = await Promise.all([
-          fetchMyBranches(organizationRepository, organization.id),
-          serviceRepository.getServices(from, to, { orgIds: [organization.id] }),
-        ]);
-        if (!stillSelected()) return;
-        setChurchData({ organizationId: organization.id, branches, services });
-        setFailedChurchId(null);
-        setLoadingChurchData(false);
-      } catch (error) {
-        log(`Error fetching church data: ${String(error)}`);
-        if (!stillSelected()) return;
-        setFailedChurchId(organization.id);
-        setLoadingChurchData(false);
-      }
-    },
-    [isShown, organizationRepository, serviceRepository],
-  );
+  const selectOrganization = useCallback((organization: Organization) => setChosenId(organization.id), []);
+  const deselectOrganization = useCallback(() => setChosenId(null), []);
 
-  const selectOrganization = useCallback(
-    (organization: Organization) => {
-      selectedIdRef.current = organization.id;
-      setSelected(organization);
-      void fetchChurchData(organization);
-    },
-    [fetchChurchData],
-  );
-
-  const deselectOrganization = useCallback(() => {
-    selectedIdRef.current = null;
-    setSelected(null);
-  }, []);
-
-  /** `open`: the id of a church to show once loaded (one just created, joined or edited). */
-  const fetchOrgs = useCallback(
-    async (open?: string) => {
-      try {
-        const loaded = await organizationRepository.getUserOrganizations();
-        if (!isShown()) return;
-        setOrganizations(loaded);
-        setLoadingOrganizations(false);
-        const wanted = open === undefined ? undefined : loaded.find((organization) => organization.id === open);
-        if (wanted) selectOrganization(wanted);
-        // A single church opens by itself.
-        else if (loaded.length === 1) selectOrganization(loaded[0]);
-      } catch {
-        // Nothing to tell the user: without churches the tab shows its empty state.
-        if (isShown()) setLoadingOrganizations(false);
-      }
-    },
-    [isShown, organizationRepository, selectOrganization],
-  );
-
-  useEffect(() => {
-    // The load stores its results only after its request has answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchOrgs();
-  }, [fetchOrgs]);
-
-  // A church created, joined or edited elsewhere in the app.
+  // A church created, joined or edited elsewhere in the app: read again, and open it.
   useEffect(
     () =>
-      onChurchesChanged((organizationId) => void fetchOrgs(organizationId ?? selected?.id)),
-    [fetchOrgs, selected],
+      onChurchesChanged((organizationId) => {
+        if (organizationId !== undefined && organizationId !== null) setChosenId(organizationId);
+        void appQueryClient.invalidateQueries({ queryKey: queryKeys.churches() });
+        void appQueryClient.invalidateQueries({ queryKey: ['church'] });
+      }),
+    [],
   );
 
+  const { refetch: refetchChurch } = churchRead;
+  const { refetch: refetchChurches } = churchesRead;
   const refreshChurchData = useCallback(async () => {
     setRefreshing(true);
     try {
-      if (selected) await fetchChurchData(selected);
-      else await fetchOrgs();
+      if (selected) await refetchChurch();
+      else await refetchChurches();
     } finally {
       if (isShown()) setRefreshing(false);
     }
-  }, [fetchChurchData, fetchOrgs, isShown, selected]);
+  }, [refetchChurch, refetchChurches, isShown, selected]);
 
   const showBranchDetails = useCallback(
     (branch: Branch) => navigation.push('BranchDetails', { branch }),
@@ -135,13 +78,14 @@ export function ChurchTab() {
     [navigation],
   );
 
-  if (loadingOrganizations) {
+  if (churchesRead.kind === 'loading') {
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={colors.primary} testID="church-loading" />
       </View>
     );
   }
+  if (churchesRead.kind === 'notSaved') return <NotSavedNotice />;
   if (organizations.length === 0) {
     return (
       <View style={styles.center}>
@@ -153,21 +97,24 @@ export function ChurchTab() {
     );
   }
   if (selected) {
-    const shown = churchData?.organizationId === selected.id ? churchData : null;
+    const shown = churchRead.kind === 'ready' ? churchRead.data : null;
     return (
+      <>
+      <OfflineBanner savedAt={churchRead.kind === 'ready' ? churchRead.savedAt : null} />
       <OrgDetails
         organization={selected}
         onBack={organizations.length > 1 ? deselectOrganization : null}
         branches={shown?.branches ?? []}
         services={shown?.services ?? []}
-        loading={loadingChurchData}
-        loadFailed={shown === null && failedChurchId === selected.id}
+        loading={churchRead.kind === 'loading'}
+        loadFailed={churchRead.kind === 'failed' || churchRead.kind === 'notSaved'}
         refreshing={refreshing}
         onRefresh={() => void refreshChurchData()}
         onBranchPress={showBranchDetails}
         onServicePress={showService}
         actions={<ChurchActions organization={selected} />}
       />
+      </>
     );
   }
   return (

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
+import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import type { RootStackScreenProps } from '@laudra/navigation/types';
@@ -39,13 +40,6 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
 
   const extras = useServiceExtras(details, navigation);
 
-  const { fetchDetails } = details;
-  useEffect(() => {
-    void fetchDetails();
-    // Loaded once when shown; later loads follow line-up changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const openSong = useCallback(
     (item: ServiceItem, song: Song | null) => {
       const songId = songIdToOpen(item, song);
@@ -63,6 +57,14 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
     );
   }
   const service = details.service;
+  if (details.notSaved && details.items.length === 0) {
+    return (
+      <View style={styles.page}>
+        <LaudraAppHeader title={service?.title ?? 'Service'} leading={<BackButton onPress={() => navigation.goBack()} />} />
+        <NotSavedNotice />
+      </View>
+    );
+  }
   if (service === null) {
     return (
       <View style={styles.page}>
@@ -77,6 +79,7 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
   return (
     <View style={styles.page}>
       <LaudraAppHeader title={service.title} leading={<BackButton onPress={() => navigation.goBack()} />} />
+      <OfflineBanner savedAt={details.savedAt} />
       <View style={styles.dateStrip}>
         <Text style={styles.date}>{serviceHeaderDate(service.date)}</Text>
       </View>

@@ -8,6 +8,7 @@ import type { ServiceItem } from '@models/serviceItem';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
 
 import type { ImportProgress } from './ImportProgressDialog';
@@ -66,6 +67,7 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
   }, []);
 
   const addSongToLineup = useCallback(async () => {
+    if (refusedOffline()) return;
     const song = await pick<Song>('song');
     const { service, items } = latest.current;
     if (song === null || service === null) return;
@@ -80,6 +82,7 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
   }, [fetchDetails, isShown, pick, serviceRepository]);
 
   const addSetlistToLineup = useCallback(async () => {
+    if (refusedOffline()) return;
     const setlist = await pick<Setlist>('setlist');
     const { service, items } = latest.current;
     if (setlist === null || service === null) return;
@@ -108,12 +111,14 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
         setProgress(null);
         showToast(`Error adding setlist: ${String(error)}`);
       }
+      // The songs added before the failure stay; the line-up shows what was stored.
+      await fetchDetails();
     }
   }, [fetchDetails, isShown, pick, serviceRepository, setlistRepository]);
 
   const deleteSongFromLineup = useCallback(
     async (item: ServiceItem) => {
-      if (item.id === '') return;
+      if (item.id === '' || refusedOffline()) return;
       try {
         await serviceRepository.deleteServiceItem(item.id);
         await fetchDetails();

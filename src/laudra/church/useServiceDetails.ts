@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { currentUserId } from '@core/backend';
 import { fetchMembershipIds } from '@core/directQueries';
@@ -6,7 +6,9 @@ import { log } from '@core/log';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { ServiceRepository, type RosterRow } from '@core/repositories/serviceRepository';
 import { SongRepository } from '@core/repositories/songRepository';
+import { queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { useCachedRead } from '@laudra/queries/useCachedRead';
 import type { MembershipRow } from '@models/organization';
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
@@ -21,6 +23,17 @@ export interface ServiceDetailsInput {
   readonly serviceId?: string;
 }
 
+interface ServiceDetailsData {
+  readonly service: Service;
+  readonly items: ServiceItem[];
+  readonly assignments: ServiceAssignment[];
+  readonly assignmentProfiles: RosterRow[];
+}
+
+const noItems: readonly ServiceItem[] = [];
+const noAssignments: readonly ServiceAssignment[] = [];
+const noRoster: readonly RosterRow[] = [];
+
 export interface ServiceDetailsState {
   readonly service: Service | null;
   readonly items: readonly ServiceItem[];
@@ -29,6 +42,10 @@ export interface ServiceDetailsState {
   readonly branchMembers: readonly MembershipRow[];
   readonly songsByItem: ReadonlyMap<string, Song>;
   readonly isLoading: boolean;
+  /** When the line-up and roster shown were read; null while none is shown. */
+  readonly savedAt: number | null;
+  /** Offline, and this service was never read on this device. */
+  readonly notSaved: boolean;
   readonly isWorshipLeader: boolean;
   /** Loads (or reloads) the service, its line-up, roster, songs, members and the leader check. */
   readonly fetchDetails: () => Promise<void>;
@@ -43,14 +60,8 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
   const organizationRepository = useMemo(() => new OrganizationRepository(client), [client]);
   const songRepository = useMemo(() => new SongRepository(client), [client]);
 
-  const [service, setService] = useState<Service | null>(input.service ?? null);
-  const serviceRef = useRef<Service | null>(input.service ?? null);
-  const [items, setItems] = useState<readonly ServiceItem[]>([]);
-  const [assignments, setAssignments] = useState<readonly ServiceAssignment[]>([]);
-  const [assignmentProfiles, setAssignmentProfiles] = useState<readonly RosterRow[]>([]);
   const [branchMembers, setBranchMembers] = useState<readonly MembershipRow[]>([]);
   const [songsByItem, setSongsByItem] = useState<ReadonlyMap<string, Song>>(new Map());
-  const [isLoading, setIsLoading] = useState(true);
   const [isWorshipLeader, setIsWorshipLeader] = useState(false);
 
   const storeSong = useCallback(
@@ -117,49 +128,60 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
     [client, isShown],
   );
 
-  const { serviceId } = input;
-  const fetchDetails = useCallback(async () => {
-    try {
-      let current = serviceRef.current;
-      if (current === null) {
-        if (serviceId === undefined) throw new Error('No service given');
-        current = await serviceRepository.getServiceById(serviceId);
-        if (current === null) return;
-        serviceRef.current = current;
-        if (isShown()) setService(current);
-      }
-      const [loadedItems, loadedAssignments, loadedProfiles] = await Promise.all([
+  const serviceId = input.service?.id ?? input.serviceId ?? '';
+  const inputService = input.service ?? null;
+  const details = useCachedRead({
+    queryKey: queryKeys.serviceDetails(serviceId),
+    queryFn: async (): Promise<ServiceDetailsData | null> => {
+      const current = inputService ?? (await serviceRepository.getServiceById(serviceId));
+      if (current === null) return null;
+      const [items, assignments, assignmentProfiles] = await Promise.all([
         serviceRepository.getServiceItems(current.id),
         serviceRepository.getServiceAssignments(current.id),
         serviceRepository.getServiceAssignmentsWithProfiles(current.id),
       ]);
-      if (!isShown()) return;
-      setItems(loadedItems);
-      setAssignments(loadedAssignments);
-      setAssignmentProfiles(loadedProfiles);
-      setIsLoading(false);
+      return { service: current, items, assignments, assignmentProfiles };
+    },
+    enabled: serviceId !== '',
+  });
+  const loaded = details.kind === 'ready' ? details.data : null;
+  const { refetch } = details;
 
-      const branchId = current.branch_id;
+  // Songs, members and the leader mark follow each load of the line-up and roster.
+  const followUp = useCallback(
+    async (data: ServiceDetailsData) => {
+      const branchId = data.service.branch_id;
       await Promise.all([
-        ...loadedItems.filter((item) => item.type === 'song').map((item) => lookUpSong(item)),
+        ...data.items.filter((item) => item.type === 'song').map((item) => lookUpSong(item)),
         branchId !== null ? fetchMembers(branchId) : Promise.resolve(),
-        checkIfWorshipLeader(loadedAssignments),
+        checkIfWorshipLeader(data.assignments),
       ]);
-    } catch (error) {
-      log(`Error fetching service details: ${String(error)}`);
-    } finally {
-      if (isShown()) setIsLoading(false);
+    },
+    [checkIfWorshipLeader, fetchMembers, lookUpSong],
+  );
+  useEffect(() => {
+    // Every state update of the follow-up comes after its requests have answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (loaded !== null) void followUp(loaded);
+  }, [loaded, followUp]);
+
+  const fetchDetails = useCallback(async () => {
+    const result = await refetch();
+    if (result !== null && typeof result === 'object' && 'error' in result && result.error) {
+      log(`Error fetching service details: ${String(result.error)}`);
     }
-  }, [checkIfWorshipLeader, fetchMembers, isShown, lookUpSong, serviceId, serviceRepository]);
+  }, [refetch]);
 
   return {
-    service,
-    items,
-    assignments,
-    assignmentProfiles,
+    service: loaded?.service ?? inputService,
+    items: loaded?.items ?? noItems,
+    assignments: loaded?.assignments ?? noAssignments,
+    assignmentProfiles: loaded?.assignmentProfiles ?? noRoster,
+    savedAt: details.kind === 'ready' ? details.savedAt : null,
+    notSaved: details.kind === 'notSaved',
     branchMembers,
     songsByItem,
-    isLoading,
+    isLoading: details.kind === 'loading',
     isWorshipLeader,
     fetchDetails,
     serviceRepository,
