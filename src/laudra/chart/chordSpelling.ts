@@ -105,10 +105,17 @@ export function spellChord(chord: string, semitones: number, accidentals: Accide
 
 const DEGREES = ['1', 'b2', '2', 'b3', '3', '4', '#4', '5', 'b6', '6', 'b7', '7'];
 
+const SUPERSCRIPT_DIGITS = '⁰¹²³⁴⁵⁶⁷⁸⁹';
+const LEADING_DIGITS = /^\d+/;
+
 function degreeOf(text: string, tonic: number): string {
   const match = NOTE.exec(text);
   if (match === null) return text;
-  return DEGREES[mod12(pitchOf(match[1], match[2]) - tonic)] + text.slice(match[0].length);
+  // A 7 straight after a degree would read as one number (1 and 7 as "17"): raised, as number charts write it.
+  const rest = text
+    .slice(match[0].length)
+    .replace(LEADING_DIGITS, (digits) => Array.from(digits, (digit) => SUPERSCRIPT_DIGITS[Number(digit)]).join(''));
+  return DEGREES[mod12(pitchOf(match[1], match[2]) - tonic)] + rest;
 }
 
 /** A chord as a degree of the key: in G, D/F# is 5/7 and Em is 6m. */
