@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
@@ -18,45 +19,55 @@ export interface SetlistSongListProps {
   readonly onRemove: (song: Song) => void;
 }
 
-/** The owner's list reorders and swipes; everybody else's is plain with chevrons. */
-export function SetlistSongList(props: SetlistSongListProps) {
-  const { songs, isOwner, onOpen } = props;
+/**
+ * The owner's list reorders and swipes; everybody else's is plain with chevrons. Rows are
+ * memoised and the list's callbacks kept stable, so a scroll or a change to one row redraws only
+ * what changed, even over hundreds of songs.
+ */
+export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }: SetlistSongListProps) {
+  const count = songs.length;
+  const renderViewerRow = useCallback(
+    ({ item, index }: { item: Song; index: number }) => (
+      <SetlistSongRow song={item} index={index} onOpen={onOpen} trailing={chevron} />
+    ),
+    [onOpen],
+  );
+  const renderOwnerRow = useCallback(
+    ({ item, index }: { item: Song; index: number }) => (
+      <OwnerSongRow song={item} index={index} count={count} onOpen={onOpen} onReorder={onReorder} onRemove={onRemove} />
+    ),
+    [count, onOpen, onReorder, onRemove],
+  );
+  const reorder = useCallback(({ from, to }: { from: number; to: number }) => onReorder(from, to), [onReorder]);
   if (!isOwner) {
-    return (
-      <FlashList
-        testID="setlist-songs"
-        data={songs as Song[]}
-        keyExtractor={(song) => song.id}
-        renderItem={({ item, index }) => (
-          <SetlistSongRow
-            song={item}
-            index={index}
-            onOpen={onOpen}
-            trailing={<MaterialCommunityIcons name="chevron-right" size={22} color={colors.mutedForeground} />}
-          />
-        )}
-      />
-    );
+    return <FlashList testID="setlist-songs" data={songs as Song[]} keyExtractor={songKey} renderItem={renderViewerRow} />;
   }
   return (
     <ReorderableList
       testID="setlist-songs"
       data={songs as Song[]}
-      keyExtractor={(song) => song.id}
-      onReorder={({ from, to }) => props.onReorder(from, to)}
-      renderItem={({ item, index }) => (
-        <OwnerSongRow
-          song={item}
-          index={index}
-          count={songs.length}
-          onOpen={onOpen}
-          onReorder={props.onReorder}
-          onRemove={props.onRemove}
-        />
-      )}
+      keyExtractor={songKey}
+      onReorder={reorder}
+      renderItem={renderOwnerRow}
     />
   );
 }
+
+function songKey(song: Song): string {
+  return song.id;
+}
+
+const chevron = <MaterialCommunityIcons name="chevron-right" size={22} color={colors.mutedForeground} />;
+
+function RemoveAction() {
+  return (
+    <View style={styles.removeAction}>
+      <MaterialCommunityIcons name="delete" size={24} color={colors.white} />
+    </View>
+  );
+}
+
+const renderRemoveAction = () => <RemoveAction />;
 
 interface OwnerSongRowProps {
   readonly song: Song;
@@ -68,15 +79,18 @@ interface OwnerSongRowProps {
 }
 
 /** Dragged by its handle or a long press; a swipe to the left removes it. */
-function OwnerSongRow({ song, index, count, onOpen, onReorder, onRemove }: OwnerSongRowProps) {
+const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, onReorder, onRemove }: OwnerSongRowProps) {
   const drag = useReorderableDrag();
   // Screen-reader users cannot drag: the same moves and the removal are offered as actions.
-  const actions = [
-    ...(index > 0 ? [{ name: 'moveUp', label: 'Move up' }] : []),
-    ...(index < count - 1 ? [{ name: 'moveDown', label: 'Move down' }] : []),
-    { name: 'remove', label: 'Remove from setlist' },
-  ];
-  const onAction = (event: AccessibilityActionEvent) => {
+  const actions = useMemo(
+    () => [
+      ...(index > 0 ? [{ name: 'moveUp', label: 'Move up' }] : []),
+      ...(index < count - 1 ? [{ name: 'moveDown', label: 'Move down' }] : []),
+      { name: 'remove', label: 'Remove from setlist' },
+    ],
+    [index, count],
+  );
+  const onAction = useCallback((event: AccessibilityActionEvent) => {
     switch (event.nativeEvent.actionName) {
       case 'moveUp':
         onReorder(index, index - 1);
@@ -88,18 +102,23 @@ function OwnerSongRow({ song, index, count, onOpen, onReorder, onRemove }: Owner
         onRemove(song);
         break;
     }
-  };
+  }, [index, song, onReorder, onRemove]);
+  const remove = useCallback(() => onRemove(song), [onRemove, song]);
+  const handle = useMemo(
+    () => (
+      <Pressable onPressIn={drag} hitSlop={8} accessibilityLabel="Drag to reorder">
+        <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={colors.mutedForeground} />
+      </Pressable>
+    ),
+    [drag],
+  );
   return (
     <ReanimatedSwipeable
       friction={2}
       rightThreshold={64}
       overshootRight={false}
-      renderRightActions={() => (
-        <View style={styles.removeAction}>
-          <MaterialCommunityIcons name="delete" size={24} color={colors.white} />
-        </View>
-      )}
-      onSwipeableOpen={() => onRemove(song)}
+      renderRightActions={renderRemoveAction}
+      onSwipeableOpen={remove}
     >
       <SetlistSongRow
         song={song}
@@ -108,15 +127,11 @@ function OwnerSongRow({ song, index, count, onOpen, onReorder, onRemove }: Owner
         onLongPress={drag}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
-        trailing={
-          <Pressable onPressIn={drag} hitSlop={8} accessibilityLabel="Drag to reorder">
-            <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={colors.mutedForeground} />
-          </Pressable>
-        }
+        trailing={handle}
       />
     </ReanimatedSwipeable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   removeAction: {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import type { Song } from '@models/song';
@@ -16,8 +16,8 @@ export interface SetlistSongRowProps {
   readonly onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
 }
 
-/** Position, cover, title and artist, key badge and a trailing control. */
-export function SetlistSongRow(props: SetlistSongRowProps) {
+/** Position, cover, title and artist, key badge and a trailing control; redrawn only when its props change. */
+export const SetlistSongRow = memo(function SetlistSongRow(props: SetlistSongRowProps) {
   const { song, index, trailing } = props;
   return (
     <Pressable
@@ -47,7 +47,7 @@ export function SetlistSongRow(props: SetlistSongRowProps) {
       {trailing}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: { width: 44, height: 44, borderRadius: radius.sm },
