@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ChurchAdminRepository, type Invitation, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
@@ -31,7 +31,12 @@ export function useManagedChurch(organization: Organization) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
 
+  // Only the latest load stores what it read: an earlier one that answers late is stale.
+  const latestLoad = useRef(0);
+
   const load = useCallback(async () => {
+    const thisLoad = ++latestLoad.current;
+    const isLatest = () => isShown() && thisLoad === latestLoad.current;
     try {
       const { from, to } = churchServiceWindow(new Date());
       const [invitation, branches, members, services] = await Promise.all([
@@ -40,13 +45,14 @@ export function useManagedChurch(organization: Organization) {
         admin.getMembers(organization.id),
         servicesRepository.getServices(from, to, { orgIds: [organization.id] }),
       ]);
-      if (!isShown()) return;
+      if (!isLatest()) return;
       setChurch({ invitation, branches, members, services: [...services].reverse() });
       setLoadError(null);
+      setLoading(false);
     } catch (error) {
-      if (isShown()) setLoadError(errorText(error));
-    } finally {
-      if (isShown()) setLoading(false);
+      if (!isLatest()) return;
+      setLoadError(errorText(error));
+      setLoading(false);
     }
   }, [admin, isShown, organization.id, organizations, servicesRepository]);
 
@@ -56,6 +62,10 @@ export function useManagedChurch(organization: Organization) {
     }, [load]),
   );
 
-  const setInvitation = (invitation: Invitation) => setChurch((current) => ({ ...current, invitation }));
+  /** Shows a renewed code at once; loads in flight (read before the renewal) give way to a new one. */
+  const setInvitation = (invitation: Invitation) => {
+    setChurch((current) => ({ ...current, invitation }));
+    void load();
+  };
   return { church, loading, loadError, reload: load, setInvitation, admin };
 }
