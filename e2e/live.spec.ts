@@ -58,6 +58,26 @@ test.describe('Sonaro live tab', () => {
     await expect(activeCard).toBeInViewport();
   });
 
+  test('holds the live card in the middle of the column from the first song, and after another tab', async ({ page }) => {
+    const tab = await connect(page);
+    const column = tab.getByTestId('lyric-roulette');
+    const activeCard = tab.locator('[aria-selected="true"]');
+    // How far the live card's middle sits from the column's middle, in pixels.
+    const offCentre = async () => {
+      const [card, box] = await Promise.all([activeCard.boundingBox(), column.boundingBox()]);
+      if (!card || !box) return Number.POSITIVE_INFINITY;
+      return Math.abs(card.y + card.height / 2 - (box.y + box.height / 2));
+    };
+    desktop!.nextSlide();
+    desktop!.nextSlide();
+    await expect.poll(offCentre).toBeLessThan(8);
+
+    await navTab(page, 'Song').click();
+    await navTab(page, 'Sonaro').click();
+    desktop!.nextSlide();
+    await expect.poll(offCentre).toBeLessThan(8);
+  });
+
   test('Disconnect brings back the connect form', async ({ page }) => {
     const tab = await connect(page);
     await tab.getByRole('button', { name: 'Disconnect' }).click();

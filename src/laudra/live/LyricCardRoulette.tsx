@@ -24,6 +24,9 @@ export interface LyricCardRouletteProps {
 
 const SCROLL_MS = 400;
 
+/** The scroll view's content view, which React Native and react-native-web expose untyped. */
+type ScrollViewWithContent = { getInnerViewRef?: () => View | null };
+
 /**
  * The song as a column of cards with the active one held in the middle. Every card is built at
  * once so any of them can be measured and scrolled to.
@@ -33,6 +36,7 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
   const [viewportHeight, setViewportHeight] = useState(0);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const placements = useRef(new Map<string, CardPlacement>());
+  const cardViews = useRef(new Map<string, View>());
   const generation = useRef(state.anchorGeneration);
   useLayoutEffect(() => {
     generation.current = state.anchorGeneration;
@@ -41,26 +45,59 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
   const frame = useRef<number | null>(null);
   const stopAnimation = useRef<(() => void) | null>(null);
 
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancelAnimation = useCallback(() => {
     stopAnimation.current?.();
     stopAnimation.current = null;
   }, []);
 
-  // Scrolls once the card is measured and the column is on screen (a hidden tab measures 0 high).
+  const scrollToCard = useCallback(
+    (placement: CardPlacement) => {
+      const { viewport, content, offset } = metrics.current;
+      const target = centeringOffset(placement, viewport, content);
+      cancelAnimation();
+      if (Math.abs(target - offset) < 0.5) return;
+      stopAnimation.current = animateValue(offset, target, SCROLL_MS, easeOutCubic, (y) =>
+        scrollRef.current?.scrollTo({ y, animated: false }),
+      );
+    },
+    [cancelAnimation],
+  );
+
+  /** Where the card is now within the column: its last layout event can be stale. */
+  const measureCard = useCallback((anchor: string, laidOut: CardPlacement, measured: (placement: CardPlacement) => void) => {
+    const card = cardViews.current.get(anchor);
+    const column = (scrollRef.current as ScrollViewWithContent | null)?.getInnerViewRef?.();
+    if (!card || !column) {
+      measured(laidOut);
+      return;
+    }
+    card.measureLayout(column, (_x, y, _width, height) => measured({ y, height }), () => measured(laidOut));
+  }, []);
+
+  // Scrolls once the card has been laid out and the column is on screen (a hidden tab measures 0
+  // high). The column's padding arrives after the cards, and the web reports no move that keeps a
+  // size, so the card is measured at scroll time; once the cards have grown or shrunk to their new
+  // distance from the live one, a second look corrects what that changed.
   const tryScroll = useCallback(() => {
     const index = pendingIndex.current;
     if (index === null) return;
-    const placement = placements.current.get(`${generation.current}:${index}`);
-    const { viewport, content, offset } = metrics.current;
-    if (placement === undefined || viewport <= 0 || content <= 0) return;
+    const anchor = `${generation.current}:${index}`;
+    const laidOut = placements.current.get(anchor);
+    const { viewport, content } = metrics.current;
+    if (laidOut === undefined || viewport <= 0 || content <= 0) return;
     pendingIndex.current = null;
-    const target = centeringOffset(placement, viewport, content);
-    cancelAnimation();
-    if (Math.abs(target - offset) < 0.5) return;
-    stopAnimation.current = animateValue(offset, target, SCROLL_MS, easeOutCubic, (y) =>
-      scrollRef.current?.scrollTo({ y, animated: false }),
-    );
-  }, [cancelAnimation]);
+    measureCard(anchor, laidOut, scrollToCard);
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (pendingIndex.current !== null) return;
+      measureCard(anchor, laidOut, (placement) => {
+        const { viewport: height, content: total, offset } = metrics.current;
+        if (Math.abs(centeringOffset(placement, height, total) - offset) >= 1) scrollToCard(placement);
+      });
+    }, SCROLL_MS + 100);
+  }, [measureCard, scrollToCard]);
 
   const scheduleScroll = useCallback(() => {
     if (pendingIndex.current === null || frame.current !== null) return;
@@ -74,6 +111,7 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
     () => () => {
       cancelAnimation();
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     },
     [cancelAnimation],
   );
@@ -111,6 +149,18 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
     [scheduleScroll],
   );
 
+  // A drag takes the column over from the scroll under way and its second look.
+  const stopFollowing = useCallback(() => {
+    cancelAnimation();
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  }, [cancelAnimation]);
+
+  const onCardView = useCallback((anchor: string, view: View | null) => {
+    if (view) cardViews.current.set(anchor, view);
+    else cardViews.current.delete(anchor);
+  }, []);
+
   const onViewportLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
@@ -145,7 +195,7 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
         onLayout={onViewportLayout}
         onContentSizeChange={onContentSizeChange}
         onScroll={onScroll}
-        onScrollBeginDrag={cancelAnimation}
+        onScrollBeginDrag={stopFollowing}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
       >
@@ -160,6 +210,7 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
             songKey={songKey}
             onPress={onCardPress}
             onLayout={onCardLayout}
+            cardRef={onCardView}
           />
         ))}
       </ScrollView>

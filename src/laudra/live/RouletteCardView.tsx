@@ -22,6 +22,8 @@ export interface RouletteCardViewProps {
   readonly songKey?: string;
   readonly onPress: (index: number) => void;
   readonly onLayout: (anchor: string, index: number, event: LayoutChangeEvent) => void;
+  /** The card's view, measured where it is when the column scrolls to it. */
+  readonly cardRef: (anchor: string, view: View | null) => void;
 }
 
 /** One card of the lyric column: faded and shrunk by its distance from the active card. */
@@ -34,6 +36,7 @@ export const RouletteCardView = memo(function RouletteCardView({
   songKey,
   onPress,
   onLayout,
+  cardRef,
 }: RouletteCardViewProps) {
   const active = distance === 0;
   const opacity = useAnimatedTarget(cardOpacity(distance), 250, nativeDriver);
@@ -44,6 +47,7 @@ export const RouletteCardView = memo(function RouletteCardView({
   return (
     <Animated.View
       testID={`roulette-card-${index}`}
+      ref={(view: View | null) => cardRef(anchor, view)}
       onLayout={(event) => onLayout(anchor, index, event)}
       style={[styles.outer, { opacity, transform: [{ scale }] }]}
     >
