@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -57,16 +58,21 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
       const target = centeringOffset(placement, viewport, content);
       cancelAnimation();
       if (Math.abs(target - offset) < 0.5) return;
-      stopAnimation.current = animateValue(offset, target, SCROLL_MS, easeOutCubic, (y) =>
-        scrollRef.current?.scrollTo({ y, animated: false }),
-      );
+      stopAnimation.current = animateValue(offset, target, SCROLL_MS, easeOutCubic, (y) => {
+        // Known before the scroll event comes back, for the second look.
+        metrics.current.offset = y;
+        scrollRef.current?.scrollTo({ y, animated: false });
+      });
     },
     [cancelAnimation],
   );
 
-  /** Where the card is now within the column: its last layout event can be stale. */
+  /**
+   * Where the card is now within the column. Android reports every move of a card in a layout
+   * event; the web reports only changes of size, so there it is measured.
+   */
   const measureCard = useCallback((anchor: string, laidOut: CardPlacement, measured: (placement: CardPlacement) => void) => {
-    const card = cardViews.current.get(anchor);
+    const card = Platform.OS === 'web' ? cardViews.current.get(anchor) : undefined;
     const column = (scrollRef.current as ScrollViewWithContent | null)?.getInnerViewRef?.();
     if (!card || !column) {
       measured(laidOut);
