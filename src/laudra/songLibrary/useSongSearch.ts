@@ -78,11 +78,17 @@ function useServerSearch(query: string): SongSearch {
     void fetchPage(query, 0);
   }, [query, fetchPage]);
 
+  // Stable across keystrokes, so typing never hands the result list a new callback to redraw for.
+  const current = useRef({ state, query });
+  useEffect(() => {
+    current.current = { state, query };
+  }, [state, query]);
   const loadMore = useCallback(() => {
-    if (state.exhausted || loadingMore.current || state.query !== query) return;
+    const { state: shown, query: typed } = current.current;
+    if (shown.exhausted || loadingMore.current || shown.query !== typed) return;
     loadingMore.current = true;
-    void fetchPage(query, state.results.length);
-  }, [state, query, fetchPage]);
+    void fetchPage(typed, shown.results.length);
+  }, [fetchPage]);
 
   return { results: state.results, resultsQuery: state.query, loadMore };
 }
