@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song } from '@models/song';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
@@ -82,6 +82,8 @@ export function SetPlayerScreen({ navigation, route }: RootStackScreenProps<'Set
     if (page !== current.current && page >= 0 && page < entries.length) show(page);
   };
 
+  // The player's bar and footer take the screen's top and bottom insets; its sheets sit between.
+  const sheetInsets = useMemo(() => ({ ...insets, top: 0, bottom: 0 }), [insets]);
   const close = () => navigation.goBack();
   const next = nextLabel(entries, index);
 
@@ -98,36 +100,39 @@ export function SetPlayerScreen({ navigation, route }: RootStackScreenProps<'Set
           {entries.length === 0 ? 'No songs' : positionLabel(index, entries.length)}
         </Text>
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.pager}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-      >
-        {entries.map((entry, i) => (
-          <View key={i} style={{ width, height: pageHeight }} testID={`set-page-${i}`} aria-hidden={i !== index}>
-            {reached.has(i) && pageHeight > 0 ? (
-              <SongSheet
-                key={inputKey(inputs[i])}
-                input={inputs[i]}
-                plan={entry.plan}
-                active={i === index}
-                onBack={close}
-                onChooseVersion={(song: Song) => setInputs((all) => all.map((input, j) => (j === i ? { song } : input)))}
-                onCreateVersion={(song: Song) => navigation.push('CreateSongVersion', { parentSong: song })}
-                handle={(sheet: SongSheetHandle | null) => {
-                  if (sheet === null) handles.current.delete(i);
-                  else handles.current.set(i, sheet);
-                }}
-              />
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
+      <SafeAreaInsetsContext.Provider value={sheetInsets}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.pager}
+          testID="set-pager"
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        >
+          {entries.map((entry, i) => (
+            <View key={i} style={{ width, height: pageHeight }} testID={`set-page-${i}`} aria-hidden={i !== index}>
+              {reached.has(i) && pageHeight > 0 ? (
+                <SongSheet
+                  key={inputKey(inputs[i])}
+                  input={inputs[i]}
+                  plan={entry.plan}
+                  active={i === index}
+                  onBack={close}
+                  onChooseVersion={(song: Song) => setInputs((all) => all.map((input, j) => (j === i ? { song } : input)))}
+                  onCreateVersion={(song: Song) => navigation.push('CreateSongVersion', { parentSong: song })}
+                  handle={(sheet: SongSheetHandle | null) => {
+                    if (sheet === null) handles.current.delete(i);
+                    else handles.current.set(i, sheet);
+                  }}
+                />
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaInsetsContext.Provider>
       <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.sm }]}>
         <Text style={styles.next} numberOfLines={1} testID="set-next">
           {next ?? 'Last song'}

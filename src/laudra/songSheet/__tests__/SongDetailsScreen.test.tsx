@@ -1,15 +1,12 @@
 import {
-  acceptAllRequests,
   holdRequests,
-  initBackend,
   insertSongs,
   refuseRequests,
   renderSheet,
   signIn,
-  signOut,
   songRow,
-  stopBackendClient,
   uniqueId,
+  withSheetBackend,
 } from './harness';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -20,14 +17,7 @@ import { Song } from '@models/song';
 import { createTestUser, insertRows, serviceClient } from '../../../core/__tests__/support';
 import { chartChordLines, chartUnitLyrics } from '../../../testing/chart';
 
-jest.setTimeout(30_000);
-
-beforeAll(() => initBackend());
-afterAll(() => stopBackendClient());
-afterEach(async () => {
-  acceptAllRequests();
-  await signOut();
-});
+withSheetBackend();
 
 const chordLines = () => chartChordLines(screen);
 const unitLyrics = () => chartUnitLyrics(screen);

@@ -1,18 +1,11 @@
-import { acceptAllRequests, fakePlatform, initBackend, insertSongs, renderSheet, signOut, songRow, stopBackendClient, uniqueId } from './harness';
+import { fakePlatform, insertSongs, renderSheet, songRow, uniqueId, withSheetBackend } from './harness';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { chartChordLines } from '../../../testing/chart';
 import { capoKey, chordSpellingKey } from '../useChartSettings';
 
-jest.setTimeout(30_000);
-
-beforeAll(() => initBackend());
-afterAll(() => stopBackendClient());
-afterEach(async () => {
-  acceptAllRequests();
-  await signOut();
-});
+withSheetBackend();
 
 async function press(label: string, times = 1) {
   for (let i = 0; i < times; i++) await fireEvent.press(screen.getByLabelText(label));

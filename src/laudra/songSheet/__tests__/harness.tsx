@@ -106,3 +106,14 @@ export function songRow(id: string, extra: Record<string, unknown> = {}): Record
     ...extra,
   };
 }
+
+/** The shared client on the test backend for the whole file, every request let through and signed out after each test. */
+export function withSheetBackend(): void {
+  jest.setTimeout(30_000);
+  beforeAll(() => initBackend());
+  afterAll(() => stopSharedClient());
+  afterEach(async () => {
+    acceptAllRequests();
+    await signOut();
+  });
+}

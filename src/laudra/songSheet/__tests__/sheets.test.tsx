@@ -1,14 +1,12 @@
 import {
-  acceptAllRequests,
-  initBackend,
   insertSongs,
   refuseRequests,
   renderSheet,
   signIn,
   signOut,
   songRow,
-  stopBackendClient,
   uniqueId,
+  withSheetBackend,
 } from './harness';
 
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -16,14 +14,7 @@ import { StyleSheet } from 'react-native';
 
 import { createTestUser, serviceClient, type TestUser } from '../../../core/__tests__/support';
 
-jest.setTimeout(30_000);
-
-beforeAll(() => initBackend());
-afterAll(() => stopBackendClient());
-afterEach(async () => {
-  acceptAllRequests();
-  await signOut();
-});
+withSheetBackend();
 
 async function press(label: string, times = 1) {
   for (let i = 0; i < times; i++) await fireEvent.press(screen.getByLabelText(label));
