@@ -12,6 +12,7 @@ import { churchesQuery, churchQuery } from '@laudra/queries/churchQueries';
 import { useCachedRead } from '@laudra/queries/useCachedRead';
 import { useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
+import { useRefreshOnReturn } from '@ui-kit/refresh';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import type { HomeTabContentProps } from '@laudra/home/tabHandles';
@@ -68,6 +69,8 @@ export function ChurchTab() {
       if (isShown()) setRefreshing(false);
     }
   }, [refetchChurch, refetchChurches, isShown, selected]);
+
+  useRefreshOnReturn(refreshChurchData);
 
   const showBranchDetails = useCallback(
     (branch: Branch) => navigation.push('BranchDetails', { branch }),

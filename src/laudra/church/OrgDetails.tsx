@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
+import { RefreshButton } from '@ui-kit/refresh';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
 import { BranchAvatarRow } from './BranchAvatarRow';
@@ -42,14 +43,18 @@ export function OrgDetails(props: OrgDetailsProps) {
       }
       testID="org-details"
     >
-      {onBack ? (
+      {/* The web has no pull-to-refresh: its refresh button shares the back row. */}
+      {onBack || Platform.OS === 'web' ? (
         <View style={styles.backRow}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back to churches" hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.foreground} />
-          </Pressable>
+          {onBack ? (
+            <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back to churches" hitSlop={8}>
+              <MaterialCommunityIcons name="arrow-left" size={24} color={colors.foreground} />
+            </Pressable>
+          ) : null}
           <Text style={styles.backTitle} numberOfLines={1}>
             {organization.name}
           </Text>
+          <RefreshButton refreshing={props.refreshing} onPress={props.onRefresh} />
         </View>
       ) : null}
 

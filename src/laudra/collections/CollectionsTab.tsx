@@ -21,6 +21,7 @@ import { useCachedRead } from '@laudra/queries/useCachedRead';
 import { useSetlistCovers } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
+import { useRefreshOnReturn } from '@ui-kit/refresh';
 import { colors } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
@@ -87,6 +88,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     await setlistsRead.refetch();
     if (isShown()) setRefreshing(false);
   }, [setlistsRead, isShown]);
+
+  useRefreshOnReturn(refresh);
 
   const clearSelection = useCallback(() => {
     selectedIdRef.current = null;

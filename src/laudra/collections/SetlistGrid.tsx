@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
+import { RefreshButton } from '@ui-kit/refresh';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { emptyGridTexts, filterChips, setlistCountLabel } from './model';
@@ -46,7 +47,7 @@ export function SetlistGrid(props: SetlistGridProps) {
   );
 }
 
-function GridHeader({ setlists, filterIndex, onFilter, onCreate }: SetlistGridProps) {
+function GridHeader({ setlists, filterIndex, onFilter, onCreate, refreshing, onRefresh }: SetlistGridProps) {
   return (
     <View style={styles.header}>
       <View style={styles.titleRow}>
@@ -58,6 +59,7 @@ function GridHeader({ setlists, filterIndex, onFilter, onCreate }: SetlistGridPr
             {setlistCountLabel(setlists.length)}
           </Text>
         </View>
+        <RefreshButton refreshing={refreshing} onPress={onRefresh} />
         <Pressable style={styles.newButton} onPress={onCreate} role="button" accessibilityLabel="New Setlist">
           <MaterialCommunityIcons name="plus" size={18} color={colors.primaryForeground} />
           <Text style={styles.newButtonText}>New Setlist</Text>

@@ -6,6 +6,7 @@ import type { UserProfile } from '@models/userProfile';
 import type { HomeTabContentProps, SongLibraryTabHandle } from '@laudra/home/tabHandles';
 import { NotificationBell } from '@ui-kit/NotificationBell';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
+import { RefreshButton, useRefreshOnReturn } from '@ui-kit/refresh';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { AlbumListView } from './AlbumListView';
@@ -36,6 +37,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
   ref,
 ) {
   const { library, isLoading, notSaved, savedAt, refreshing, loadGeneration, refresh } = useLibraryLoad(wholeCatalogueLimit);
+  useRefreshOnReturn(refresh);
   useEffect(() => {
     if (!isLoading) onDrawn?.();
   }, [isLoading, onDrawn]);
@@ -59,6 +61,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
       <View style={styles.header}>
         <TabChips selectedTab={selectedTab} onSelect={selectView} />
         <View style={styles.spacer} />
+        <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
         {profile !== null ? <NotificationBell onNotificationTap={onNotificationTap} color={colors.foreground} /> : null}
         {canCreateCatalogue(profile) ? <CreateMenu onSelect={openEditor} /> : null}
       </View>
@@ -114,12 +117,13 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: colors.background },
+  // A fixed height: the bell and the create button arrive after sign-in without moving the page.
   header: {
+    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
     paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
   },
   spacer: { flex: 1 },
   body: { flex: 1 },

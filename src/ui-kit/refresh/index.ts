@@ -1,0 +1,2 @@
+export { RefreshButton, type RefreshButtonProps } from './RefreshButton';
+export { useRefreshOnReturn } from './useRefreshOnReturn';
