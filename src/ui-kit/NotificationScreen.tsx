@@ -1,18 +1,21 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@core/log';
 import { NotificationRepository } from '@core/repositories/notificationRepository';
+import { appQueryClient, queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
 
+import { useCachedRead } from './hooks/useCachedRead';
 import { useStillShown } from './hooks/useStillShown';
 import { markedRead, relativeTimeLabel, removedAt } from './notifications/model';
 import { NotificationCard } from './notifications/NotificationCard';
 import { NotificationScreenHeader } from './notifications/NotificationScreenHeader';
 import { tapHandlerFor, type NotificationTapHandler } from './notifications/tapHandlers';
+import { NotSavedNotice, OfflineBanner, refusedOffline } from './offline';
 import { colors, spacing, typography } from './theme';
 
 export interface NotificationScreenProps {
@@ -23,31 +26,36 @@ export interface NotificationScreenProps {
 }
 
 /** The signed-in user's notifications, newest first: read state, time, delete, mark all read. */
+const noNotifications: UserNotification[] = [];
+
 export function NotificationScreen({ onNotificationTap, onBack }: NotificationScreenProps) {
   const insets = useSafeAreaInsets();
   const isShown = useStillShown();
   const repository = useMemo(() => new NotificationRepository(SupabaseConfig.client), []);
-  const [notifications, setNotifications] = useState<UserNotification[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const read = useCachedRead({
+    queryKey: queryKeys.notifications(),
+    queryFn: async () => {
+      try {
+        return await repository.getNotifications();
+      } catch (error) {
+        log(`Error fetching notifications: ${String(error)}`);
+        throw error;
+      }
+    },
+  });
+  // A failed read leaves the list on screen as it was: the saved copy, or empty.
+  const notifications = read.kind === 'ready' ? read.data : noNotifications;
+  const isLoading = read.kind === 'loading';
   const [refreshing, setRefreshing] = useState(false);
-
+  const setNotifications = useCallback(
+    (update: (current: UserNotification[]) => UserNotification[]) =>
+      appQueryClient.setQueryData<UserNotification[]>(queryKeys.notifications(), (current) => update(current ?? [])),
+    [],
+  );
+  const { refetch } = read;
   const fetchNotifications = useCallback(async () => {
-    try {
-      const loaded = await repository.getNotifications();
-      if (!isShown()) return;
-      setNotifications(loaded);
-    } catch (error) {
-      // The list on screen stays as it was.
-      log(`Error fetching notifications: ${String(error)}`);
-    }
-    if (isShown()) setIsLoading(false);
-  }, [repository, isShown]);
-
-  useEffect(() => {
-    // Every state update of the load happens after its request has been awaited.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchNotifications();
-  }, [fetchNotifications]);
+    await refetch();
+  }, [refetch]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -63,9 +71,10 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
         log(`Error marking notification read: ${String(error)}`);
         return;
       }
-      if (isShown()) setNotifications((current) => markedRead(current, id));
+      // The saved list follows even when the screen has closed meanwhile.
+      setNotifications((current) => markedRead(current, id));
     },
-    [repository, isShown],
+    [repository, setNotifications],
   );
 
   const openNotification = useCallback(
@@ -80,9 +89,10 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
 
   const deleteNotification = useCallback(
     async (index: number) => {
+      if (refusedOffline()) return;
       const { list, removed } = removedAt(notifications, index);
       if (removed === null) return;
-      setNotifications(list);
+      setNotifications(() => list);
       try {
         await repository.deleteNotification(removed.id);
       } catch (error) {
@@ -91,10 +101,11 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
         if (isShown()) await fetchNotifications();
       }
     },
-    [notifications, repository, isShown, fetchNotifications],
+    [notifications, repository, isShown, fetchNotifications, setNotifications],
   );
 
   const markAllRead = useCallback(async () => {
+    if (refusedOffline()) return;
     try {
       await repository.markAllAsRead();
     } catch (error) {
@@ -112,6 +123,8 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
         <ActivityIndicator color={colors.primary} size="large" testID="notifications-loading" />
       </View>
     );
+  } else if (read.kind === 'notSaved') {
+    content = <NotSavedNotice />;
   } else if (notifications.length === 0) {
     content = (
       <View style={styles.centered}>
@@ -145,6 +158,7 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="notification-screen">
       <NotificationScreenHeader onBack={onBack} onMarkAllRead={() => void markAllRead()} />
+      <OfflineBanner savedAt={read.kind === 'ready' ? read.savedAt : null} />
       {content}
     </View>
   );

@@ -2,6 +2,7 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
+import { UserNotification } from '@models/notification';
 import { Branch, Organization } from '@models/organization';
 import { Service } from '@models/service';
 import { ServiceAssignment } from '@models/serviceAssignment';
@@ -110,6 +111,7 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   churches: list(Organization.fromJson),
   church: reviveChurch,
   serviceDetails: reviveServiceDetails,
+  notifications: list(UserNotification.fromJson),
 };
 
 function kindOf(queryKey: readonly unknown[]): string {

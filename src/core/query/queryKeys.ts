@@ -12,6 +12,7 @@ export const queryKeys = {
   hearted: () => ['hearted'] as const,
   churches: () => ['churches'] as const,
   church: (organizationId: string) => ['church', organizationId] as const,
+  notifications: () => ['notifications'] as const,
   serviceDetails: (serviceId: string) => ['serviceDetails', serviceId] as const,
 } as const;
 

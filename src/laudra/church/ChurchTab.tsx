@@ -9,7 +9,7 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
 import { churchesQuery, churchQuery } from '@laudra/queries/churchQueries';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { useRefreshOnReturn } from '@ui-kit/refresh';

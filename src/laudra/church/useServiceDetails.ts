@@ -6,9 +6,9 @@ import { log } from '@core/log';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { ServiceRepository, type RosterRow } from '@core/repositories/serviceRepository';
 import { SongRepository } from '@core/repositories/songRepository';
-import { queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { serviceDetailsQuery, type ServiceDetailsData } from '@laudra/queries/churchQueries';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import type { MembershipRow } from '@models/organization';
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
@@ -21,13 +21,6 @@ import { bestTitleMatch, isWorshipLeader as holdsWorshipLeaderRole, songKeyOf } 
 export interface ServiceDetailsInput {
   readonly service?: Service;
   readonly serviceId?: string;
-}
-
-interface ServiceDetailsData {
-  readonly service: Service;
-  readonly items: ServiceItem[];
-  readonly assignments: ServiceAssignment[];
-  readonly assignmentProfiles: RosterRow[];
 }
 
 const noItems: readonly ServiceItem[] = [];
@@ -131,17 +124,7 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
   const serviceId = input.service?.id ?? input.serviceId ?? '';
   const inputService = input.service ?? null;
   const details = useCachedRead({
-    queryKey: queryKeys.serviceDetails(serviceId),
-    queryFn: async (): Promise<ServiceDetailsData | null> => {
-      const current = inputService ?? (await serviceRepository.getServiceById(serviceId));
-      if (current === null) return null;
-      const [items, assignments, assignmentProfiles] = await Promise.all([
-        serviceRepository.getServiceItems(current.id),
-        serviceRepository.getServiceAssignments(current.id),
-        serviceRepository.getServiceAssignmentsWithProfiles(current.id),
-      ]);
-      return { service: current, items, assignments, assignmentProfiles };
-    },
+    ...serviceDetailsQuery(serviceRepository, serviceId, inputService),
     enabled: serviceId !== '',
   });
   const loaded = details.kind === 'ready' ? details.data : null;

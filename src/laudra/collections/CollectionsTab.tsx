@@ -17,7 +17,7 @@ import type { CollectionsTabHandle, HomeTabContentProps } from '@laudra/home/tab
 import { useRootNavigation } from '@laudra/navigation/types';
 import { setlistSongsQuery, setlistsQuery } from '@laudra/queries/collectionsQueries';
 import { writeThrough } from '@laudra/queries/cachedWrite';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useSetlistCovers } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';

@@ -19,7 +19,7 @@ import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
 import { writeThrough } from '@laudra/queries/cachedWrite';
 import { heartedQuery, profileQuery } from '@laudra/queries/profileQueries';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useSetlistSongLists } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
 import { Pager } from '@ui-kit/pager';

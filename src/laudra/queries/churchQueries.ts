@@ -2,7 +2,10 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { queryKeys } from '@core/query';
 import type { OrganizationRepository } from '@core/repositories/organizationRepository';
-import type { ServiceRepository } from '@core/repositories/serviceRepository';
+import type { RosterRow, ServiceRepository } from '@core/repositories/serviceRepository';
+import type { Service } from '@models/service';
+import type { ServiceAssignment } from '@models/serviceAssignment';
+import type { ServiceItem } from '@models/serviceItem';
 import { fetchMyBranches } from '@laudra/church/churchData';
 import { churchServiceWindow } from '@laudra/church/model';
 
@@ -22,6 +25,30 @@ export function churchQuery(organizations: OrganizationRepository, services: Ser
         services.getServices(from, to, { orgIds: [organizationId] }),
       ]);
       return { branches, services: coming };
+    },
+  });
+}
+
+export interface ServiceDetailsData {
+  readonly service: Service;
+  readonly items: ServiceItem[];
+  readonly assignments: ServiceAssignment[];
+  readonly assignmentProfiles: RosterRow[];
+}
+
+/** One service with its line-up and roster; null when it does not exist. `known`: the service already in hand. */
+export function serviceDetailsQuery(services: ServiceRepository, serviceId: string, known: Service | null = null) {
+  return queryOptions({
+    queryKey: queryKeys.serviceDetails(serviceId),
+    queryFn: async (): Promise<ServiceDetailsData | null> => {
+      const service = known ?? (await services.getServiceById(serviceId));
+      if (service === null) return null;
+      const [items, assignments, assignmentProfiles] = await Promise.all([
+        services.getServiceItems(service.id),
+        services.getServiceAssignments(service.id),
+        services.getServiceAssignmentsWithProfiles(service.id),
+      ]);
+      return { service, items, assignments, assignmentProfiles };
     },
   });
 }

@@ -1,31 +1,53 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
+import { queryKeys } from '@core/query';
 import { maxCachedSongSheets } from '@core/query/cacheRules';
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
+import { NotificationRepository } from '@core/repositories/notificationRepository';
 import { ProfileRepository } from '@core/repositories/profileRepository';
+import { ServiceRepository } from '@core/repositories/serviceRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import type { Song } from '@models/song';
 
 import { setlistSongsQuery, setlistsQuery } from './collectionsQueries';
+import { churchesQuery, churchQuery, serviceDetailsQuery } from './churchQueries';
 import { heartedQuery, profileQuery } from './profileQueries';
 import { songSheetQuery } from './songSheetQueries';
 
-/** Saves the sheets of songs not read yet, at most as many as the device keeps. */
-async function saveSheets(queryClient: QueryClient, songs: SongRepository, found: readonly Song[]): Promise<void> {
-  const unique = [...new Map(found.map((song) => [song.id, song])).values()].slice(0, maxCachedSongSheets);
-  for (const song of unique) {
-    const query = songSheetQuery({ song }, songs);
+/** Saves the sheets of songs not read yet (records in hand or ids), at most as many as the device keeps. */
+async function saveSheets(queryClient: QueryClient, songs: SongRepository, found: readonly (Song | string)[]): Promise<void> {
+  const byId = new Map<string, Song | string>(found.map((entry) => [typeof entry === 'string' ? entry : entry.id, entry]));
+  for (const entry of [...byId.values()].slice(0, maxCachedSongSheets)) {
+    const query = songSheetQuery(typeof entry === 'string' ? { songId: entry } : { song: entry }, songs);
     if (queryClient.getQueryData(query.queryKey) === undefined) await queryClient.prefetchQuery(query);
   }
 }
 
+/** How far ahead the line-ups (and their songs) are kept for Sunday. */
+const lineupDaysAhead = 14;
+
+/** The coming services of every church of the user, with their line-ups; the songs they name. */
+async function saveServices(queryClient: QueryClient, client: SupabaseClient, organizations: OrganizationRepository): Promise<string[]> {
+  const services = new ServiceRepository(client);
+  const churches = await queryClient.fetchQuery(churchesQuery(organizations));
+  const coming = await Promise.all(churches.map((church) => queryClient.fetchQuery(churchQuery(organizations, services, church.id))));
+  const horizon = Date.now() + lineupDaysAhead * 24 * 60 * 60 * 1000;
+  const details = await Promise.all(
+    coming
+      .flatMap((church) => church.services)
+      .filter((service) => service.date.getTime() <= horizon)
+      .map((service) => queryClient.fetchQuery(serviceDetailsQuery(services, service.id, service))),
+  );
+  return details.flatMap((detail) => detail?.items.flatMap((item) => (item.song_id === null ? [] : [item.song_id])) ?? []);
+}
+
 /**
  * Reads in the background what a musician needs on Sunday, so it is on the device before the
- * network goes: the profile, the setlists with their songs, the hearted songs, and the sheets of
- * all those songs.
+ * network goes: the profile and notifications, the setlists with their songs, the hearted songs,
+ * the coming services with their line-ups, and the sheets of all those songs.
  */
 export async function refreshSavedCopies(queryClient: QueryClient, client: SupabaseClient, userId: string): Promise<void> {
   if (!onlineManager.isOnline()) return;
@@ -33,11 +55,14 @@ export async function refreshSavedCopies(queryClient: QueryClient, client: Supab
   const setlists = new SetlistRepository(client);
   const songs = new SongRepository(client);
   const dashboard = { profiles: new ProfileRepository(client), organizations, favorites: new FavoriteRepository(client), setlists };
-  const [list, hearted] = await Promise.all([
+  const notifications = new NotificationRepository(client);
+  const [list, hearted, lineupSongIds] = await Promise.all([
     queryClient.fetchQuery(setlistsQuery(organizations, setlists)),
     queryClient.fetchQuery(heartedQuery(dashboard)),
+    saveServices(queryClient, client, organizations),
     queryClient.fetchQuery(profileQuery(dashboard, userId)),
+    queryClient.fetchQuery({ queryKey: queryKeys.notifications(), queryFn: () => notifications.getNotifications() }),
   ]);
   const setlistSongs = await Promise.all(list.map((setlist) => queryClient.fetchQuery(setlistSongsQuery(setlists, setlist.id))));
-  await saveSheets(queryClient, songs, [...hearted.songs, ...setlistSongs.flat()]);
+  await saveSheets(queryClient, songs, [...hearted.songs, ...setlistSongs.flat(), ...lineupSongIds]);
 }

@@ -5,7 +5,7 @@ import { AlbumRepository } from '@core/repositories/albumRepository';
 import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { queryKeys } from '@core/query';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 
 import { buildLibrary, buildPartialLibrary, emptyLibrary, sectionSize, wholeCatalogueLimit, type LibraryData } from './model';

@@ -25,7 +25,7 @@ import type { Song } from '@models/song';
 import { sectionsAsWritten } from '@laudra/chart/chartLayout';
 import { chordTextFor, keyChipLabel, parseKey } from '@laudra/chart/chordSpelling';
 import { songSheetQuery, type SongSheetInput } from '@laudra/queries/songSheetQueries';
-import { useCachedRead } from '@laudra/queries/useCachedRead';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { usePointerHold, useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
