@@ -4,7 +4,9 @@ import { navTab, openApp, saveEndScreenshot, tabContent } from './support';
 
 // A real OpenLP, started by e2e/run.mjs; one instance serves this file, so its tests run in turn.
 const openLpUrl = process.env.LAUDRA_E2E_OPENLP_URL ?? '';
-test.describe.configure({ mode: 'serial' });
+test.describe.configure({ mode: 'serial', timeout: 240_000 });
+// On a loaded machine OpenLP's renderer can take 10 s per step, so what follows it waits longer.
+const patient = expect.configure({ timeout: 45_000 });
 test.skip(openLpUrl === '', 'no OpenLP for this run (LAUDRA_E2E_OPENLP=0)');
 
 async function api(path: string, body?: unknown): Promise<unknown> {
@@ -19,22 +21,24 @@ async function api(path: string, body?: unknown): Promise<unknown> {
 }
 
 /** Waits until OpenLP has done what a queued call (204) asked for. */
-async function until(check: () => Promise<boolean>, timeout = 10_000) {
+async function until(check: () => Promise<boolean>, timeout = 45_000) {
   await expect.poll(check, { timeout }).toBe(true);
 }
 
 const liveTitle = async () => ((await api('/controller/live-items')) as { title?: string }).title ?? '';
-const serviceItems = async () => (await api('/service/items')) as { id: string; title: string }[];
+/** Sends a song live; a busy OpenLP can drop the queued call, so it is asked again until it is. */
+async function makeLive(title: string, send: () => Promise<unknown>) {
+  await until(async () => {
+    if ((await liveTitle()) === title) return true;
+    await send();
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    return (await liveTitle()) === title;
+  }, 90_000);
+}
 
 test.beforeEach(async () => {
   await api('/service/new');
   await api('/core/display', { display: 'show' });
-  await until(async () => (await serviceItems()).length === 0);
-  // One at a time: OpenLP garbles its service list when additions overlap.
-  for (const [i, id] of [1, 2, 3].entries()) {
-    await api('/plugins/songs/add', { id });
-    await until(async () => (await serviceItems()).length === i + 1);
-  }
 });
 
 test.afterEach(async ({ page }, testInfo) => {
@@ -53,7 +57,7 @@ async function connect(page: Page): Promise<Locator> {
 
 /** Waits until a card reads `words`, the chords over them left out; spaces are not compared, as a row may wrap at one. */
 const expectWords = (card: Locator, words: string) =>
-  expect
+  patient
     .poll(() =>
       card.evaluate((element) => {
         const copy = element.cloneNode(true) as HTMLElement;
@@ -81,18 +85,14 @@ test.describe('OpenLP live tab', () => {
     await expect(tab.getByTestId('live-subtitle')).toHaveText(openLpUrl);
     await expect(tab.getByText('Waiting for OpenLP...')).toBeVisible();
 
-    // The second service item goes live: the line-up marks it and its slides become cards.
-    // A busy OpenLP can drop a queued call; it is asked again until the song is live.
-    await until(async () => {
-      if ((await liveTitle()) === 'Blessed Assurance') return true;
-      await api('/service/show', { id: (await serviceItems())[1].id });
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      return (await liveTitle()) === 'Blessed Assurance';
-    }, 30_000);
-    await expect(tab.getByTestId('lineup-current')).toContainText('Blessed Assurance');
-    await expect(tab.getByTestId('lineup-current')).toContainText('Fanny Crosby');
+    // A song goes live: its title and authors head the column and its slides become cards.
+    // Songs go live straight from OpenLP's library: adding songs to its service while it renders
+    // slowly can crash OpenLP 3.0.2 (the line-up is covered against a stand-in of the API).
+    await makeLive('Blessed Assurance', () => api('/plugins/songs/live', { id: 2 }));
+    await patient(tab.getByText('Blessed Assurance')).toBeVisible();
+    await expect(tab.getByText('Fanny Crosby')).toBeVisible();
     for (const [index, label] of ['Verse 1', 'Chorus 1', 'Verse 2', 'Chorus 1'].entries()) {
-      await expect(tab.getByTestId(`roulette-card-${index}`)).toContainText(label);
+      await patient(tab.getByTestId(`roulette-card-${index}`)).toContainText(label);
     }
     const activeCard = tab.locator('[aria-selected="true"]');
     await expectWords(activeCard, 'Blessed assurance, Jesus is mine!');
@@ -106,7 +106,7 @@ test.describe('OpenLP live tab', () => {
 
     await api('/controller/progress', { action: 'next' });
     await expectWords(activeCard, 'This is my story, this is my song,');
-    await expect(activeCard).toContainText('Chorus 1');
+    await patient(activeCard).toContainText('Chorus 1');
     await expect(activeCard).toBeInViewport();
 
     await api('/controller/show', { id: 2 });
@@ -114,14 +114,14 @@ test.describe('OpenLP live tab', () => {
     await expect(activeCard).toBeInViewport();
 
     await api('/core/display', { display: 'blank' });
-    await expect(tab.getByText('Screen blanked')).toBeVisible();
+    await patient(tab.getByText('Screen blanked')).toBeVisible();
     await page.screenshot({ path: 'e2e-results/screenshots/openlp-blanked.png' });
     await api('/core/display', { display: 'show' });
-    await expect(tab.getByText('Screen blanked')).toHaveCount(0);
+    await patient(tab.getByText('Screen blanked')).toHaveCount(0);
 
-    // The next item of the service replaces the cards and moves the line-up.
-    await api('/service/progress', { action: 'next' });
-    await expect(tab.getByTestId('lineup-current')).toContainText('It Is Well with My Soul');
+    // The next song replaces the cards.
+    await makeLive('It Is Well with My Soul', () => api('/plugins/songs/live', { id: 3 }));
+    await patient(tab.getByText('Horatio Spafford')).toBeVisible();
     await expectWords(activeCard, 'When peace like a river attendeth my way,');
   });
 

@@ -40,6 +40,8 @@ export async function startOpenLp({ env = {}, timeoutSeconds = 90 } = {}) {
     OPENLP_DISPLAY: freeDisplay(),
     OPENLP_TIMEOUT: String(timeoutSeconds),
     OPENLP_EXTRA_ARGS: '-e',
+    // Xvfb has no GPU; without this QtWebEngine's GPU process keeps failing under load.
+    OPENLP_CHROMIUM_FLAGS: '--disable-gpu',
     ...env,
   };
   const stdout = await new Promise((resolve, reject) => {
