@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusRings } from '@ui-kit/focus';
 import { navigationTheme } from '@ui-kit/theme';
 import { OverlayRoot } from '@ui-kit/overlay';
 
@@ -13,6 +14,8 @@ import { StartupStatusProvider } from './startup/StartupStatus';
 import type { StartupOutcome } from './startup/runStartup';
 
 export const appTitle = 'Laudra App';
+
+installFocusRings();
 
 export interface AppProvidersProps {
   /** Which platform services came up; screens say so where one is missing. */

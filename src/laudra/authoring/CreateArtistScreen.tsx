@@ -90,10 +90,10 @@ export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateA
         <View style={styles.divider} />
         <SectionHeading text="Context & Info" />
         <View style={styles.row}>
-          <View style={styles.third}>
+          <View style={styles.typeColumn}>
             <SelectorBox label="Type" value={form.type} onPress={() => setPickingType(true)} />
           </View>
-          <View style={styles.twoThirds}>
+          <View style={styles.churchColumn}>
             <FormField
               label="Home Church"
               placeholder="e.g. Hillsong Church"
@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: spacing.md, paddingBottom: spacing.xxxl },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.md },
   grow: { flex: 1 },
-  third: { flex: 1 },
-  twoThirds: { flex: 2 },
+  // Wide enough at 390 px for the longest type, "Band/Group", in full.
+  typeColumn: { flex: 4 },
+  churchColumn: { flex: 5 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.sm },
 });

@@ -1,3 +1,4 @@
+import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,7 +31,7 @@ export function PickerSheetFrame(props: PickerSheetFrameProps) {
       style={styles.panel}
       testID={props.testID}
     >
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingAround}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
         <SheetTextInput
           value={props.searchText}

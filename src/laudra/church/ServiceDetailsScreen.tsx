@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
-import { colors, spacing, typography } from '@ui-kit/theme';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
@@ -68,9 +68,12 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
   if (service === null) {
     return (
       <View style={styles.page}>
-        <LaudraAppHeader title="Error" />
+        <LaudraAppHeader title="Error" leading={<BackButton onPress={() => navigation.goBack()} />} />
         <View style={styles.center}>
           <Text style={styles.muted}>Service not found.</Text>
+          <Pressable onPress={() => navigation.goBack()} role="button" style={styles.backLink}>
+            <Text style={styles.backLinkText}>Go back</Text>
+          </Pressable>
         </View>
       </View>
     );
@@ -140,6 +143,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   muted: { ...typography.bodySmall },
+  backLink: {
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  backLinkText: { ...typography.label, color: colors.foreground },
   dateStrip: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, backgroundColor: colors.card },
   date: { ...typography.caption },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },

@@ -1,3 +1,4 @@
+import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useState } from 'react';
@@ -100,7 +101,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.search}>
+      <View style={styles.search} {...focusRingAround}>
         <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
         <SheetTextInput
           style={styles.searchInput}

@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radius.pill,
   },
-  public: { backgroundColor: withOpacity(colors.primary, 0.85) },
+  // Dark badges over any cover, so the white text always reads.
+  public: { backgroundColor: 'rgba(22, 101, 52, 0.9)' },
   private: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   visibilityText: { ...typography.caption, fontSize: 10, fontWeight: '600', color: colors.white },
   heart: { position: 'absolute', right: 8, bottom: 8 },

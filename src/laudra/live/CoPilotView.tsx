@@ -1,3 +1,4 @@
+import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -52,7 +53,7 @@ export function CoPilotView(props: CoPilotViewProps) {
         </View>
       )}
 
-      <View style={styles.bar}>
+      <View style={styles.bar} {...focusRingAround}>
         <TextInput
           testID="copilot-suggestion"
           style={styles.field}

@@ -1,3 +1,4 @@
+import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -121,7 +122,7 @@ export function LaudraLoginScreen({ onLogin, onClose }: LaudraLoginScreenProps) 
 
             <View style={styles.card}>
               <Text style={styles.label}>Email</Text>
-              <View style={styles.field}>
+              <View style={styles.field} {...focusRingAround}>
                 <MaterialCommunityIcons name="email-outline" size={20} color={colors.mutedForeground} />
                 <TextInput
                   value={email}
@@ -140,7 +141,7 @@ export function LaudraLoginScreen({ onLogin, onClose }: LaudraLoginScreenProps) 
               </View>
 
               <Text style={[styles.label, styles.secondLabel]}>Password</Text>
-              <View style={styles.field}>
+              <View style={styles.field} {...focusRingAround}>
                 <MaterialCommunityIcons name="lock-outline" size={20} color={colors.mutedForeground} />
                 <TextInput
                   value={password}

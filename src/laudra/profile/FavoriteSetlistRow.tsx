@@ -22,12 +22,14 @@ export interface FavoriteSetlistRowProps {
 export function FavoriteSetlistRow({ setlist, covers, songCount, onOpen, onUnheart }: FavoriteSetlistRowProps) {
   const subtitle = setlistSubtitle(songCount, setlist.description);
   return (
-    <Pressable
-      onPress={() => onOpen(setlist)}
-      style={styles.row}
-      testID={`favorite-setlist-${setlist.id}`}
-      accessibilityRole="button"
-    >
+    // The row and its heart sit side by side: a button inside a button is not allowed.
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onOpen(setlist)}
+        style={styles.main}
+        testID={`favorite-setlist-${setlist.id}`}
+        accessibilityRole="button"
+      >
       <SetlistMosaic urls={covers} size={64} radius={8} />
       <View style={styles.texts}>
         <VisibilityPill visibility={setlist.visibility} />
@@ -39,6 +41,7 @@ export function FavoriteSetlistRow({ setlist, covers, songCount, onOpen, onUnhea
           {subtitle.description !== null ? <Text style={styles.description}>{subtitle.description}</Text> : null}
         </Text>
       </View>
+      </Pressable>
       <Pressable
         onPress={() => onUnheart(setlist)}
         hitSlop={8}
@@ -47,12 +50,13 @@ export function FavoriteSetlistRow({ setlist, covers, songCount, onOpen, onUnhea
       >
         <MaterialCommunityIcons name="heart" size={20} color={heartPink} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingRight: spacing.lg },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: spacing.lg, paddingVertical: spacing.sm },
   texts: { flex: 1, gap: 3 },
   name: { fontSize: 15, fontWeight: '700', color: colors.foreground },
   count: { fontSize: 12, color: colors.mutedForeground },

@@ -18,7 +18,9 @@ export interface FavoriteSongRowProps {
 /** A hearted song: cover, title over artist, key, and the heart that takes it off the list. */
 export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProps) {
   return (
-    <Pressable onPress={() => onOpen(song)} style={styles.row} testID={`favorite-song-${song.id}`} accessibilityRole="button">
+    // The row and its heart sit side by side: a button inside a button is not allowed.
+    <View style={styles.row}>
+      <Pressable onPress={() => onOpen(song)} style={styles.main} testID={`favorite-song-${song.id}`} accessibilityRole="button">
       <CoverPicture uri={song.avatar_url} decodeSize={144} style={styles.cover} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -29,6 +31,7 @@ export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProp
         </Text>
       </View>
       <KeyBadge songKey={song.key} />
+      </Pressable>
       <Pressable
         onPress={() => onUnheart(song)}
         hitSlop={8}
@@ -37,12 +40,13 @@ export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProp
       >
         <MaterialCommunityIcons name="heart" size={20} color={heartRed} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingRight: spacing.lg },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingLeft: spacing.lg, paddingVertical: spacing.sm },
   cover: { width: 48, height: 48, borderRadius: 8, overflow: 'hidden' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '500', color: colors.foreground },

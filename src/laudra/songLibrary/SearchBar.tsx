@@ -1,3 +1,4 @@
+import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -12,7 +13,7 @@ export interface SearchBarProps {
 
 export function SearchBar({ text, onChangeText, onClear }: SearchBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...focusRingAround}>
       <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
       <TextInput
         style={styles.input}

@@ -1,3 +1,4 @@
+import { focusRingAround } from '../focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -18,7 +19,7 @@ export function ProfileField({ value, onChangeText, icon, label, hint, keyboardT
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <View style={styles.box}>
+      <View style={styles.box} {...focusRingAround}>
         <MaterialCommunityIcons name={icon} size={18} color={colors.mutedForeground} />
         <TextInput
           value={value}

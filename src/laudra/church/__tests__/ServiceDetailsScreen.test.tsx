@@ -214,11 +214,12 @@ describe('ServiceDetailsScreen', () => {
     expect(await storedItems(serviceId)).toEqual([]);
   });
 
-  it('shows "Service not found." under an Error header for an unknown id', async () => {
+  it('shows "Service not found." under an Error header for an unknown id, with a way back', async () => {
     const user = await newUser();
     await signIn(user.email, user.password);
     await renderChurch({ name: 'ServiceDetails', params: { serviceId: uid('missing'), initialTab: 0 } });
     expect(await screen.findByText('Service not found.')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
   });
 });

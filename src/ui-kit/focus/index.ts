@@ -1,0 +1,1 @@
+export { focusRingAround, installFocusRings } from './focusRing';
