@@ -44,7 +44,6 @@ async function main() {
 
   const backendPort = await freePort();
   const supabaseUrl = `http://127.0.0.1:${backendPort}`;
-  const stops = [];
   try {
     console.log(`e2e: starting the backend on ${supabaseUrl} and building the web app…`);
     // Every start is waited for, failed or not, so whatever did start is stopped below.
@@ -97,8 +96,18 @@ async function main() {
     });
     console.log(`e2e: passed; screenshots in ${path.relative(root, path.join(resultsDir, 'screenshots'))}/`);
   } finally {
-    for (const stop of stops.reverse()) await stop().catch(() => {});
+    await stopAll();
   }
+}
+
+// What the run started, stopped last-started first. OpenLP runs in its own session and would
+// outlive an interrupted run, so an interrupt stops everything too.
+const stops = [];
+async function stopAll() {
+  for (const stop of stops.splice(0).reverse()) await stop().catch(() => {});
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.once(signal, () => void stopAll().then(() => process.exit(130)));
 }
 
 main().then(
