@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { corsHeaders } from '@supabase/supabase-js/cors';
+
 import { closeClient, createTestUser, serviceClient, testBackend, uniqueId } from '../testing/testClients';
 import { nodeFetch } from '../testing/supabaseNode';
 
@@ -36,13 +38,15 @@ describe('bad requests get a 4xx JSON error and the server stays up', () => {
       headers: {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'PATCH',
-        'access-control-request-headers': 'apikey,authorization,x-client-info,prefer,range,content-profile,accept-profile,x-supabase-api-version',
+        'access-control-request-headers': 'apikey,authorization,x-client-info,x-retry-count,prefer,range,content-profile,accept-profile,x-supabase-api-version',
       },
     });
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    const allowed = res.headers.get('access-control-allow-headers') ?? '';
-    for (const h of ['apikey', 'authorization', 'x-client-info', 'prefer', 'range', 'content-profile', 'accept-profile', 'x-supabase-api-version']) {
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
+    // supabase-js publishes the headers it sends (a retried read adds x-retry-count).
+    const sent = corsHeaders['Access-Control-Allow-Headers'].toLowerCase().split(/,\s*/);
+    for (const h of [...sent, 'prefer', 'range', 'content-profile', 'accept-profile', 'x-supabase-api-version']) {
       expect(allowed).toContain(h);
     }
     const get = await nodeFetch()(`${url}/rest/v1/songs?select=id&limit=1`, { headers: { apikey: publishableKey, origin: 'http://localhost:8081' } });

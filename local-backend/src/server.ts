@@ -48,6 +48,8 @@ const ALLOWED_HEADERS = [
   'traceparent',
   'tracestate',
   'baggage',
+  // supabase-js numbers its retries of a failed read (after a dropped connection, say).
+  'x-retry-count',
 ];
 
 /** Longest request target accepted; past it, 414. Long `in` lists are what reach it. */
