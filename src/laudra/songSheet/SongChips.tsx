@@ -45,8 +45,10 @@ export function SongChips({ chips, lightOnCover, serviceKey }: SongChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'nowrap', gap: spacing.xs, marginTop: spacing.xs, overflow: 'hidden' },
+  // A chip that does not fit goes to the next line whole, never cut mid-word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   chip: {
+    flexShrink: 0,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radius.pill,

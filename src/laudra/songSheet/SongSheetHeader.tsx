@@ -77,13 +77,24 @@ export function SongSheetHeader(props: SongSheetHeaderProps) {
           ) : null}
           {layout.showChips ? (
             <SongChips
-              chips={[props.keyLabel, ...songChips(song).slice(1)]}
+              chips={[props.keyLabel, ...songChips(song).slice(1)].filter((chip) => chip.trim() !== '')}
               lightOnCover={layout.lightOnCover}
               serviceKey={props.serviceKey}
             />
           ) : null}
+          {/* Under the chips rather than beside the title, so the title keeps the width of the row;
+              it folds away with them as the header collapses. */}
+          {layout.showChips && versions.length > 0 ? (
+            <View style={styles.pillRow}>
+              <VersionPill
+                song={song}
+                versions={versions}
+                lightOnCover={layout.lightOnCover}
+                onChoose={props.onChooseVersion}
+              />
+            </View>
+          ) : null}
         </View>
-        {/* Stacked on the right so the title keeps room on a narrow phone. */}
         <View style={styles.actions}>
           <View style={styles.actionRow}>
             <HeartButton heart={heart} known={props.heartKnown} tint={soft} onPress={props.onHeart} />
@@ -97,14 +108,6 @@ export function SongSheetHeader(props: SongSheetHeaderProps) {
               <MaterialCommunityIcons name="tune-variant" size={22} color={soft} />
             </Pressable>
           </View>
-          {versions.length > 0 ? (
-            <VersionPill
-              song={song}
-              versions={versions}
-              lightOnCover={layout.lightOnCover}
-              onChoose={props.onChooseVersion}
-            />
-          ) : null}
         </View>
       </View>
     </View>
@@ -128,7 +131,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   title: { fontWeight: '700' },
   artist: { fontSize: 13, marginTop: spacing.xxs },
-  actions: { alignItems: 'flex-end', gap: spacing.xxs },
+  actions: { alignItems: 'flex-end' },
+  pillRow: { flexDirection: 'row', marginTop: spacing.xs },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
