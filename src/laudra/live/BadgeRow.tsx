@@ -6,7 +6,9 @@ import { argbToCss, type BadgeSpec } from './liveModel';
 export function Badge({ text, color }: BadgeSpec) {
   return (
     <View style={[styles.badge, { backgroundColor: argbToCss(color, 0.15) }]}>
-      <Text style={[styles.text, { color: argbToCss(color) }]}>{text}</Text>
+      <Text style={[styles.text, { color: argbToCss(color) }]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -24,6 +26,7 @@ export function BadgeRow({ badges }: { readonly badges: readonly BadgeSpec[] }) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  // A long key or title shortens with an ellipsis inside the row.
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, maxWidth: '100%' },
   text: { fontSize: 12, fontWeight: '600' },
 });

@@ -108,7 +108,7 @@ function LineupItemView({ item }: { readonly item: LineupItem }) {
       {(item.key !== null || item.bpm !== null) && (
         <View style={styles.details}>
           {item.key !== null && (
-            <Animated.Text style={{ fontSize: size(10, 12), color: argbToCss(liveColors.key) }}>
+            <Animated.Text numberOfLines={1} style={{ flexShrink: 1, fontSize: size(10, 12), color: argbToCss(liveColors.key) }}>
               {`Key: ${item.key}`}
             </Animated.Text>
           )}
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   strip: { height: 80 },
   item: { width: LINEUP_ITEM_WIDTH, height: 80, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   artist: { color: liveCss.faintText, marginTop: 2 },
-  details: { flexDirection: 'row', gap: 8, marginTop: 2 },
+  details: { flexDirection: 'row', gap: 8, marginTop: 2, maxWidth: '100%' },
 });

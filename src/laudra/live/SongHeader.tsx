@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { LineupEntry } from '@laudra/services/sonaroFrames';
 
@@ -30,8 +30,14 @@ export function SongHeader({ source }: { readonly source: SongHeaderSource }) {
   }
   return (
     <View style={[styles.header, styles.plain]}>
-      <Text style={styles.title}>{source.songTitle}</Text>
-      {source.artist !== '' && <Text style={styles.artist}>{source.artist}</Text>}
+      <Text style={[styles.title, breakAnywhere]} numberOfLines={2}>
+        {source.songTitle}
+      </Text>
+      {source.artist !== '' && (
+        <Text style={styles.artist} numberOfLines={1}>
+          {source.artist}
+        </Text>
+      )}
       <View style={styles.badges}>
         <BadgeRow badges={badgeRow(source)} />
       </View>
@@ -39,10 +45,13 @@ export function SongHeader({ source }: { readonly source: SongHeaderSource }) {
   );
 }
 
+// A title of one long unbroken word wraps inside the screen instead of running off it (web).
+const breakAnywhere = { overflowWrap: 'anywhere' } as TextStyle;
+
 const styles = StyleSheet.create({
   header: { paddingVertical: 8, gap: 6 },
   plain: { paddingHorizontal: 16, alignItems: 'center' },
-  title: { color: liveCss.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  title: { color: liveCss.white, fontSize: 22, fontWeight: '700', textAlign: 'center', alignSelf: 'stretch' },
   artist: { color: liveCss.dimText, fontSize: 14, textAlign: 'center' },
   badges: { marginTop: 4 },
 });
