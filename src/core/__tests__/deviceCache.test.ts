@@ -8,7 +8,13 @@ import type { KeyValueStore } from '@core/sessionStore';
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
 import { Setlist } from '@models/setlist';
+import { UserNotification } from '@models/notification';
+import { Branch, Organization } from '@models/organization';
+import { Service } from '@models/service';
+import { ServiceAssignment } from '@models/serviceAssignment';
+import { ServiceItem } from '@models/serviceItem';
 import { Song } from '@models/song';
+import { UserProfile } from '@models/userProfile';
 import { SongCard } from '@models/songCard';
 
 class MemoryStore implements KeyValueStore {
@@ -83,6 +89,52 @@ describe('saved copies on the device', () => {
     expect(restored?.created_at).toEqual(setlist.created_at);
     expect(client.getQueryData(queryKeys.heart('song', 's1'))).toEqual({ isHearted: true, count: 3 });
     expect(client.getQueryData(queryKeys.library(2000))).toEqual(library);
+  });
+
+  const created = '2026-12-01T10:00:00.000Z';
+  const service = Service.fromJson({ id: 'sv1', date: '2026-12-27T09:30:00.000Z', title: 'Sunday Service', branch_id: null });
+  const kinds: [string, readonly unknown[], unknown, (data: never) => unknown, new (...args: never[]) => unknown][] = [
+    ['churches', queryKeys.churches(), [Organization.fromJson({ id: 'o1', name: 'Grace', owner_id: 'u1', created_at: created })], (data: Organization[]) => data[0], Organization],
+    [
+      'a church',
+      queryKeys.church('o1'),
+      { branches: [Branch.fromJson({ id: 'b1', organization_id: 'o1', name: 'Downtown', created_at: created })], services: [service] },
+      (data: { services: Service[] }) => data.services[0],
+      Service,
+    ],
+    [
+      'a service with its line-up and roster',
+      queryKeys.serviceDetails('sv1'),
+      {
+        service,
+        items: [ServiceItem.fromJson({ id: 'i1', service_id: 'sv1', title: 'Amazing Grace', type: 'song', song_id: 's1', order_index: 0 })],
+        assignments: [ServiceAssignment.fromJson({ id: 'a1', service_id: 'sv1', member_id: 'm1', role_name: 'Worship Leader' })],
+        assignmentProfiles: [{ id: 'a1', member: { id: 'm1', profile: { full_name: 'Lee' } } }],
+      },
+      (data: { items: ServiceItem[] }) => data.items[0],
+      ServiceItem,
+    ],
+    [
+      'notifications',
+      queryKeys.notifications(),
+      [UserNotification.fromJson({ id: 'n1', user_id: 'u1', title: 'Rostered', body: 'Sunday', type: 'roster', is_read: false, created_at: created })],
+      (data: UserNotification[]) => data[0],
+      UserNotification,
+    ],
+    ['a profile header', queryKeys.profile('u1'), { profile: UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), isWorshipLeader: true }, (data: { profile: UserProfile }) => data.profile, UserProfile],
+    ['hearted songs and setlists', queryKeys.hearted(), { songs: [song], setlists: [setlist] }, (data: { setlists: Setlist[] }) => data.setlists[0], Setlist],
+  ];
+
+  it.each(kinds)('keep %s as it was read', async (_label, queryKey, data, sample, recordClass) => {
+    const store = new MemoryStore();
+    const first = await opened(store, 'u1');
+    first.client.setQueryData(queryKey, data);
+    await waitForSave(store, JSON.stringify(queryKey));
+
+    const { client } = await opened(store, 'u1');
+    const restored = client.getQueryData(queryKey);
+    expect(restored).toEqual(data);
+    expect(sample(restored as never)).toBeInstanceOf(recordClass);
   });
 
   it.each([
