@@ -40,9 +40,12 @@ async function firstCardMs(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __cached: { firstCard: number } }).__cached.firstCard);
 }
 
-/** Resolves with the time from the next pointer press to the frame after the song sheet shows. */
+/**
+ * Resolves with the time from the next pointer press to the frame after the song sheet shows;
+ * rejects when it has not shown within 20 s.
+ */
 function timeNextSheetOpen(): Promise<number> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     document.addEventListener(
       'pointerdown',
       (event) => {
@@ -50,6 +53,8 @@ function timeNextSheetOpen(): Promise<number> {
         const check = () => {
           if (document.querySelector('[data-testid="song-sheet"] [role="heading"]') !== null) {
             requestAnimationFrame(() => resolve(performance.now() - pressed));
+          } else if (performance.now() - pressed > 20_000) {
+            reject(new Error('the saved song sheet did not open'));
           } else {
             requestAnimationFrame(check);
           }
@@ -107,7 +112,8 @@ export async function measureCachedOpen(browser: Browser, url: string, songId: s
     await page.getByTestId('library-search').fill(songTitle);
     await page.getByTestId(`song-tile-${songId}`).click();
     await page.getByTestId('song-sheet').getByRole('heading').first().waitFor();
-    await waitUntilSaved(page, songTitle);
+    // The sheet's own entry, not the library's card of the same song.
+    await waitUntilSaved(page, JSON.stringify(['songSheet', songId]));
     await page.goBack();
 
     await context.setOffline(true);
