@@ -4,6 +4,8 @@ import { navTab, openApp, saveEndScreenshot, signInAsLeader, tabContent } from '
 
 const sundayService = '92be5ab9-bd9a-55f4-911f-112942fefe9b';
 const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
+// The seeded "Sunday Morning Favourites": other specs add setlists of their own beside it.
+const sundayFavourites = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
 
 test.afterEach(async ({ page }, testInfo) => {
   await saveEndScreenshot(page, testInfo);
@@ -43,7 +45,7 @@ test.describe('set player', () => {
   test('plays a setlist with the keyboard: a page on, then the next song', async ({ page }) => {
     await signIn(page);
     const collections = tabContent(page, 'collections');
-    await collections.getByTestId(/^setlist-card-/).first().click();
+    await collections.getByTestId(`setlist-card-${sundayFavourites}`).click();
     await page.getByTestId('setlist-play').click();
 
     const player = page.getByTestId('set-player');
