@@ -75,7 +75,9 @@ function useServerSearch(query: string): SongSearch {
       return;
     }
     loadingMore.current = false;
-    void fetchPage(query, 0);
+    // Asked after the keystroke's frame is drawn; a key typed before then replaces the request.
+    const start = setTimeout(() => void fetchPage(query, 0), 0);
+    return () => clearTimeout(start);
   }, [query, fetchPage]);
 
   // Stable across keystrokes, so typing never hands the result list a new callback to redraw for.
