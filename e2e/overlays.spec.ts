@@ -27,6 +27,27 @@ test.describe('sheets and toasts', () => {
     expect(await isOnTop(toast)).toBe(true);
   });
 
+  test('a sheet of fixed height fills it: the line-up song picker keeps its buttons at its foot, on screen', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    // The demo leader leads this service, so its line-up offers "Add Song".
+    await page.goto('/service/92be5ab9-bd9a-55f4-911f-112942fefe9b');
+    await page.getByRole('tab', { name: 'Line Up' }).click();
+    await page.getByRole('button', { name: 'Add Song' }).click();
+    const sheet = page.getByTestId('song-search-sheet');
+    await expect(sheet.getByText('Search songs...', { exact: true })).toBeVisible();
+    const add = sheet.getByRole('button', { name: 'Add', exact: true });
+    const viewportHeight = page.viewportSize()?.height ?? 0;
+    // Polled: the sheet slides in from below the screen.
+    await expect
+      .poll(async () => {
+        const box = await add.boundingBox();
+        const gapBelow = box === null ? -1 : viewportHeight - (box.y + box.height);
+        return gapBelow >= 0 && gapBelow < 80;
+      })
+      .toBe(true);
+  });
+
   test('a mouse drag down on a sheet closes it, as a touch drag does', async ({ page }) => {
     await openApp(page);
     await tabContent(page, 'song').getByPlaceholder('Search songs, artists...').fill('Amazing Grace');

@@ -92,6 +92,12 @@ function OpenSheet({
   const Backdrop = useMemo(() => backdrop(closeLabel, close), [closeLabel, close]);
   const background = StyleSheet.flatten(style)?.backgroundColor ?? colors.card;
 
+  const panel = (
+    <View style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style]} testID={testID}>
+      {children}
+    </View>
+  );
+
   return (
     <BottomSheetModal
       ref={modal}
@@ -110,11 +116,13 @@ function OpenSheet({
       backgroundStyle={[styles.background, { backgroundColor: background }]}
       onDismiss={close}
     >
-      <BottomSheetView style={snapPoints === undefined ? undefined : styles.fill}>
-        <View style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style]} testID={testID}>
-          {children}
-        </View>
-      </BottomSheetView>
+      {snapPoints === undefined ? (
+        <BottomSheetView>{panel}</BottomSheetView>
+      ) : (
+        // The library's view is pinned to the top only and sized by its content; a sheet of fixed
+        // height fills the content area instead, so its footer sits at its foot, on the screen.
+        panel
+      )}
     </BottomSheetModal>
   );
 }
