@@ -32,6 +32,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 });
 
 // The native network module does not exist under Jest; its own stand-in reports a connection.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use the file's imports
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // Every test starts with nothing read: cached reads of one test never show in the next.

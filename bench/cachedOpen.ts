@@ -14,6 +14,19 @@ export interface CachedOpenResult {
   readonly sheetOpenMs: number;
 }
 
+/** `work`, or an error naming the step when it has not finished within a minute. */
+async function step<T>(name: string, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`cached open: ${name} did not finish within 60 s`)), 60_000);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -106,25 +119,27 @@ export async function measureCachedOpen(browser: Browser, url: string, songId: s
     await page.addInitScript(markFirstCard);
     const cdp = await context.newCDPSession(page);
     await slowDown(cdp, wifi);
-    await page.goto(url);
-    network.push(await firstCardMs(page));
+    await step('the cold open', page.goto(url));
+    network.push(await step('the first card over the network', firstCardMs(page)));
 
     await page.getByTestId('library-search').fill(songTitle);
     await page.getByTestId(`song-tile-${songId}`).click();
     await page.getByTestId('song-sheet').getByRole('heading').first().waitFor();
     // The sheet's own entry, not the library's card of the same song.
-    await waitUntilSaved(page, JSON.stringify(['songSheet', songId]));
+    await step('saving the sheet', waitUntilSaved(page, JSON.stringify(['songSheet', songId])));
     await page.goBack();
 
     await context.setOffline(true);
     await cdp.send('Network.emulateNetworkConditions', { ...wifi, offline: true });
-    await page.reload();
-    cached.push(await firstCardMs(page));
+    await step('the offline reload', page.reload());
+    cached.push(await step('the first card from saved copies', firstCardMs(page)));
 
     await page.getByTestId('library-search').fill(songTitle);
     const opened = page.evaluate(timeNextSheetOpen);
+    // Let the listener attach before the press.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.getByTestId(`song-tile-${songId}`).click();
-    sheet.push(await opened);
+    sheet.push(await step('the saved sheet', opened));
     await context.close();
   }
   const result = { networkOpenMs: median(network), cachedOpenMs: median(cached), sheetOpenMs: median(sheet) };
