@@ -30,17 +30,17 @@ export function FavoriteSetlistRow({ setlist, covers, songCount, onOpen, onUnhea
         testID={`favorite-setlist-${setlist.id}`}
         accessibilityRole="button"
       >
-      <SetlistMosaic urls={covers} size={64} radius={8} />
-      <View style={styles.texts}>
-        <VisibilityPill visibility={setlist.visibility} />
-        <Text style={styles.name} numberOfLines={1}>
-          {setlist.name}
-        </Text>
-        <Text style={styles.count} numberOfLines={1}>
-          {subtitle.count}
-          {subtitle.description !== null ? <Text style={styles.description}>{subtitle.description}</Text> : null}
-        </Text>
-      </View>
+        <SetlistMosaic urls={covers} size={64} radius={8} />
+        <View style={styles.texts}>
+          <VisibilityPill visibility={setlist.visibility} />
+          <Text style={styles.name} numberOfLines={1}>
+            {setlist.name}
+          </Text>
+          <Text style={styles.count} numberOfLines={1}>
+            {subtitle.count}
+            {subtitle.description !== null ? <Text style={styles.description}>{subtitle.description}</Text> : null}
+          </Text>
+        </View>
       </Pressable>
       <Pressable
         onPress={() => onUnheart(setlist)}

@@ -21,16 +21,16 @@ export function FavoriteSongRow({ song, onOpen, onUnheart }: FavoriteSongRowProp
     // The row and its heart sit side by side: a button inside a button is not allowed.
     <View style={styles.row}>
       <Pressable onPress={() => onOpen(song)} style={styles.main} testID={`favorite-song-${song.id}`} accessibilityRole="button">
-      <CoverPicture uri={song.avatar_url} decodeSize={144} style={styles.cover} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {song.title}
-        </Text>
-        <Text style={styles.artist} numberOfLines={1}>
-          {song.artist}
-        </Text>
-      </View>
-      <KeyBadge songKey={song.key} />
+        <CoverPicture uri={song.avatar_url} decodeSize={144} style={styles.cover} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {song.title}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {song.artist}
+          </Text>
+        </View>
+        <KeyBadge songKey={song.key} />
       </Pressable>
       <Pressable
         onPress={() => onUnheart(song)}
