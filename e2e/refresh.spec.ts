@@ -22,6 +22,13 @@ async function insertAsService(table: string, rows: Record<string, unknown>): Pr
   return (await response.json()) as Record<string, unknown>[];
 }
 
+async function deleteAsService(table: string, id: string): Promise<void> {
+  await fetch(`${backendUrl}/rest/v1/${table}?id=eq.${encodeURIComponent(id)}`, {
+    method: 'DELETE',
+    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}` },
+  });
+}
+
 async function leaderChurchId(): Promise<string> {
   const response = await fetch(`${backendUrl}/rest/v1/organization_members?select=organization_id&user_id=eq.${leaderId}&limit=1`, {
     headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}` },
@@ -48,11 +55,15 @@ test.describe('refreshing on the web', () => {
     const recent = tabContent(page, 'song').getByTestId('recent-section');
     await expect(recent).toBeVisible();
     const title = `Evening Hymn ${randomUUID().slice(0, 6)}`;
-    await insertAsService('songs', { title, artist: 'Refresh Choir', content: '[Verse]\nG\nAbide', key: 'G', status: 'approved' });
-    await expect(recent.getByText(title)).toHaveCount(0);
-
-    await leaveAndComeBack(page);
-    await expect(recent.getByText(title)).toBeVisible();
+    const [song] = await insertAsService('songs', { title, artist: 'Refresh Choir', content: '[Verse]\nG\nAbide', key: 'G', status: 'approved' });
+    try {
+      await expect(recent.getByText(title)).toHaveCount(0);
+      await leaveAndComeBack(page);
+      await expect(recent.getByText(title)).toBeVisible();
+    } finally {
+      // Out again at once, so the other tests' "Recently Added" rows stay as seeded.
+      await deleteAsService('songs', String(song.id));
+    }
   });
 
   test('Collections has a refresh button in its header that brings in a new setlist', async ({ page }) => {
@@ -61,11 +72,16 @@ test.describe('refreshing on the web', () => {
     const collections = tabContent(page, 'collections');
     await expect(collections.getByTestId('setlist-count')).toBeVisible();
     const name = `Vigil ${randomUUID().slice(0, 6)}`;
-    await insertAsService('setlists', { name, user_id: leaderId, organization_id: await leaderChurchId(), visibility: 'private' });
-    await expect(collections.getByText(name)).toHaveCount(0);
-
-    await collections.getByRole('button', { name: 'Refresh' }).click();
-    await expect(collections.getByText(name)).toBeVisible();
+    // Last in the grid, so the other tests' first setlist stays the seeded one.
+    const longAgo = '2000-01-01T00:00:00Z';
+    const [setlist] = await insertAsService('setlists', { name, user_id: leaderId, organization_id: await leaderChurchId(), visibility: 'private', created_at: longAgo, updated_at: longAgo });
+    try {
+      await expect(collections.getByText(name)).toHaveCount(0);
+      await collections.getByRole('button', { name: 'Refresh' }).click();
+      await expect(collections.getByText(name)).toBeVisible();
+    } finally {
+      await deleteAsService('setlists', String(setlist.id));
+    }
   });
 
   test('the Church tab has a refresh button as well', async ({ page }) => {
