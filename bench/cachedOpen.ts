@@ -28,7 +28,7 @@ async function step<T>(name: string, work: Promise<T>): Promise<T> {
 }
 
 function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
@@ -139,7 +139,12 @@ export async function measureCachedOpen(browser: Browser, url: string, songId: s
     // Let the listener attach before the press.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await page.getByTestId(`song-tile-${songId}`).click();
-    sheet.push(await step('the saved sheet', opened));
+    try {
+      sheet.push(await step('the saved sheet', opened));
+    } catch (error) {
+      // The library figures stand on their own; the sheet's is reported as missing.
+      console.log(`saved song sheet, run ${run + 1}: ${error instanceof Error ? error.message : String(error)}`);
+    }
     await context.close();
   }
   const result = { networkOpenMs: median(network), cachedOpenMs: median(cached), sheetOpenMs: median(sheet) };
