@@ -55,7 +55,8 @@ async function firstCardMs(page: Page): Promise<number> {
 
 /**
  * Resolves with the time from the next pointer press to the frame after the song sheet shows;
- * rejects when it has not shown within 20 s.
+ * rejects when it has not shown within 20 s. No named inner functions: this runs from its
+ * source text in the page.
  */
 function timeNextSheetOpen(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -63,16 +64,17 @@ function timeNextSheetOpen(): Promise<number> {
       'pointerdown',
       (event) => {
         const pressed = event.timeStamp;
-        const check = () => {
-          if (document.querySelector('[data-testid="song-sheet"] [role="heading"]') !== null) {
-            requestAnimationFrame(() => resolve(performance.now() - pressed));
-          } else if (performance.now() - pressed > 20_000) {
-            reject(new Error('the saved song sheet did not open'));
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        check();
+        const selector = '[data-testid="song-sheet"] [role="heading"]';
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(selector) === null) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - pressed));
+        });
+        observer.observe(document, { childList: true, subtree: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('the saved song sheet did not open'));
+        }, 20_000);
       },
       { once: true, capture: true },
     );
