@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
-import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { CoverMosaic } from './CoverMosaic';
 import { cardDescription } from './model';
