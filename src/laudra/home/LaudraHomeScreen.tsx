@@ -12,6 +12,7 @@ import type { UserProfile } from '@models/userProfile';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 import { colors } from '@ui-kit/theme';
 
+import { preloadPages } from '@laudra/navigation/preloadPages';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
@@ -200,6 +201,9 @@ function useDeferredTabs() {
   const showTab = useCallback((index: number) => {
     setShown((previous) => (previous.has(index) ? previous : new Set(previous).add(index)));
   }, []);
+  useEffect(() => {
+    if (background) preloadPages();
+  }, [background]);
   const isMounted = useCallback((index: number) => background || shown.has(index), [background, shown]);
   return { isMounted, showTab, firstTabDrawn };
 }

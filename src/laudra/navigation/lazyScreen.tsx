@@ -8,8 +8,13 @@ import { colors } from '@ui-kit/theme';
  * so start-up loads and evaluates only what the first screen needs. Until the code is there the
  * screen shows the app's background.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const Screen = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ((props: P) => ReactElement) & { preload(): Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  // One fetch, whether the screen is drawn first or preloaded first.
+  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  const Screen = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.placeholder} />}>
@@ -17,7 +22,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }
 
 const styles = StyleSheet.create({

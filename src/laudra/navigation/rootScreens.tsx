@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
 
 import { NotificationsPage } from './NotificationsPage';
+import { preloadAfterStart } from './preloadPages';
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
@@ -56,6 +57,8 @@ const SetPlayerScreen = lazyScreen(() => import('@laudra/songSheet/SetPlayerScre
 const SongDetailsScreen = lazyScreen(() =>
   import('@laudra/songSheet/SongDetailsScreen').then((m) => m.SongDetailsScreen),
 );
+
+preloadAfterStart(SongDetailsScreen.preload);
 
 type RootScreens = { [Name in RootRouteName]: ComponentType<RootStackScreenProps<Name>> };
 
