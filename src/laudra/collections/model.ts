@@ -88,7 +88,7 @@ export function emptyGridTexts(filterIndex: number): { readonly title: string; r
 }
 
 /** The first four distinct, non-empty song covers, in setlist order. */
-export function coverUrlsOf(songs: readonly Song[]): string[] {
+export function coverUrlsOf(songs: readonly Pick<Song, 'avatar_url'>[]): string[] {
   const urls: string[] = [];
   for (const song of songs) {
     const url = song.avatar_url;

@@ -14,6 +14,7 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import { FavoriteItemType } from '@models/favorite';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
+import { coverUrlsOf } from '@laudra/collections/model';
 import { useRootNavigation } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
@@ -32,7 +33,7 @@ import { FavoriteSongRow } from './FavoriteSongRow';
 import { FavoritesTabBar } from './FavoritesTabBar';
 import { HeartsEmptyState } from './HeartsEmptyState';
 import type { DashboardRepositories, HeartedItems } from './loadDashboard';
-import { setlistCoverUrls, toggledList } from './model';
+import { toggledList } from './model';
 import { ProfileHeader } from './ProfileHeader';
 import { SetlistDetailSheet } from './SetlistDetailSheet';
 import { SettingsSheet } from './SettingsSheet';
@@ -214,7 +215,7 @@ export function LaudraProfileDashboard() {
       />
       <SetlistDetailSheet
         detail={setlistDetail}
-        covers={setlistDetail !== null ? setlistCoverUrls(setlistDetail.songs) : undefined}
+        covers={setlistDetail !== null ? coverUrlsOf(setlistDetail.songs) : undefined}
         onClose={() => setSetlistDetail(null)}
         onOpenSong={(song) => {
           setSetlistDetail(null);
@@ -229,7 +230,7 @@ const noSongs: readonly Song[] = [];
 const noSetlists: readonly Setlist[] = [];
 
 function coversOf(songs: readonly Song[] | undefined): string[] | undefined {
-  return songs === undefined ? undefined : setlistCoverUrls(songs);
+  return songs === undefined ? undefined : coverUrlsOf(songs);
 }
 
 const styles = StyleSheet.create({

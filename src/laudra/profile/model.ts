@@ -1,6 +1,5 @@
 import { LeaderMembershipRoles, LeaderMinistryRoles, type MembershipRow } from '@models/organization';
 import type { Setlist } from '@models/setlist';
-import type { Song } from '@models/song';
 import type { UserProfile } from '@models/userProfile';
 
 const leadingRoles = new Set<string>(LeaderMembershipRoles);
@@ -15,18 +14,6 @@ export function isLeadingMembership(row: Pick<MembershipRow, 'role' | 'ministry_
   if (leadingRoles.has(role)) return true;
   const ministryRoles: unknown[] = Array.isArray(row.ministry_roles) ? row.ministry_roles : [];
   return ministryRoles.some((ministryRole) => leadingMinistryRoles.has(String(ministryRole).toLowerCase()));
-}
-
-/** The first four distinct, non-empty song covers, in song order. */
-export function setlistCoverUrls(songs: readonly Pick<Song, 'avatar_url'>[]): string[] {
-  const covers: string[] = [];
-  for (const song of songs) {
-    const url = song.avatar_url;
-    if (url === null || url === '' || covers.includes(url)) continue;
-    covers.push(url);
-    if (covers.length === 4) break;
-  }
-  return covers;
 }
 
 /** "1 song", "0 songs", "12 songs". */

@@ -1,13 +1,14 @@
 import { Setlist } from '@models/setlist';
 import { UserProfile } from '@models/userProfile';
 
+import { coverUrlsOf } from '@laudra/collections/model';
+
 import {
   headerTexts,
   heartedSetlists,
   isLeadingMembership,
   mosaicLayout,
   revertedList,
-  setlistCoverUrls,
   setlistSubtitle,
   songCountLabel,
   toggledList,
@@ -33,9 +34,9 @@ describe('setlist covers and mosaic', () => {
   const songs = (...urls: (string | null)[]) => urls.map((avatar_url) => ({ avatar_url }));
 
   it('keeps the first four distinct, non-empty covers in song order', () => {
-    expect(setlistCoverUrls(songs('a', null, 'b', 'a', '', 'c', 'd', 'e'))).toEqual(['a', 'b', 'c', 'd']);
-    expect(setlistCoverUrls(songs('a', 'b', 'a', 'c', 'd'))).toEqual(['a', 'b', 'c', 'd']);
-    expect(setlistCoverUrls([])).toEqual([]);
+    expect(coverUrlsOf(songs('a', null, 'b', 'a', '', 'c', 'd', 'e'))).toEqual(['a', 'b', 'c', 'd']);
+    expect(coverUrlsOf(songs('a', 'b', 'a', 'c', 'd'))).toEqual(['a', 'b', 'c', 'd']);
+    expect(coverUrlsOf([])).toEqual([]);
   });
 
   it('lays out none, one filling the box, or a 2 by 2 grid padded with placeholders', () => {
