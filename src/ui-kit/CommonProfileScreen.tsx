@@ -10,6 +10,7 @@ import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserProfile } from '@models/userProfile';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { colors, radius, spacing } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
@@ -72,7 +73,7 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
   }, [loadProfile]);
 
   const saveProfile = async () => {
-    if (profile === null || busy.current.saving) return;
+    if (profile === null || busy.current.saving || refusedOffline()) return;
     busy.current.saving = true;
     setIsSaving(true);
     try {
@@ -92,7 +93,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
   };
 
   const pickAndUploadImage = async () => {
-    if (profile === null || busy.current.uploading) return;
+    // Offline the gallery does not even open: the picture could not be stored.
+    if (profile === null || busy.current.uploading || refusedOffline()) return;
     busy.current.uploading = true;
     try {
       const picture = await picturePicker.pickPicture(portraitPictureFit);

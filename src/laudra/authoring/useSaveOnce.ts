@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@core/log';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { showToast, type ToastOptions } from '@ui-kit/toast';
 
 import { errorMessage } from './model';
@@ -21,13 +22,16 @@ export interface SaveSteps<T> {
 
 /**
  * An editor's create flow: one save at a time (a second tap while saving does nothing), form
- * problems and failures shown as toasts, and `saving` true while the save runs.
+ * problems and failures shown as toasts, and `saving` true while the save runs. Offline nothing
+ * is sent and the form keeps what was typed.
  * `noun` names the record in messages, as in "Failed to create album: …".
  */
 export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
   const isShown = useStillShown();
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  // A picture stored by a save whose record then failed: a retry links it instead of storing it again.
+  const stored = useRef<{ readonly picture: PickedPictureState; readonly url: string } | null>(null);
 
   const save = useCallback(
     async <T>({ problem, picture, upload, create, done }: SaveSteps<T>) => {
@@ -37,10 +41,15 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
         showToast(found, toastOptions);
         return;
       }
+      if (refusedOffline()) return;
       savingNow.current = true;
       setSaving(true);
       try {
-        const uploadedUrl = picture === null ? null : await upload(picture);
+        let uploadedUrl: string | null = null;
+        if (picture !== null) {
+          uploadedUrl = stored.current?.picture === picture ? stored.current.url : await upload(picture);
+          stored.current = { picture, url: uploadedUrl };
+        }
         const created = await create(uploadedUrl);
         if (isShown()) done(created);
       } catch (error) {

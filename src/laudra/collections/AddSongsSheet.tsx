@@ -9,6 +9,7 @@ import { errorText } from '@core/sessionStore';
 import type { SongCard } from '@models/songCard';
 import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
@@ -68,7 +69,8 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
   const toggleSelected = (id: string) => setSelectedIds((ids) => toggledId(ids, id));
 
   const add = async () => {
-    if (isAdding) return;
+    // Offline the sheet stays open with the songs chosen.
+    if (isAdding || refusedOffline()) return;
     setIsAdding(true);
     try {
       await addSongs(selectedIds);

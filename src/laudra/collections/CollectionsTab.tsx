@@ -220,11 +220,14 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
 
   const saveEdit = useCallback(
     async (edited: Setlist) => {
+      // Offline the dialog stays open with what was typed.
+      if (refusedOffline()) return;
       setOverlay(null);
       try {
         await setlistRepository.updateSetlist(edited);
       } catch (error) {
         log(`Error updating setlist: ${errorText(error)}`);
+        if (isShown()) showToast(`Could not save the setlist: ${errorText(error)}`);
         return;
       }
       if (!isShown()) return;
@@ -238,6 +241,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
 
   const deleteSelected = useCallback(async () => {
     const id = selectedIdRef.current;
+    if (refusedOffline()) return;
     setOverlay(null);
     if (id === null) return;
     backToGrid();

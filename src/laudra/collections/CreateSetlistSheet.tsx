@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@core/sessionStore';
 import { SetlistVisibility, type Setlist } from '@models/setlist';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
@@ -34,7 +35,7 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
   const create = async () => {
     if (saving) return;
     const setlist = newSetlistFrom({ id: randomUUID(), name, description, visibility: visibilityChoice, userId, organizationId });
-    if (setlist === null) return;
+    if (setlist === null || refusedOffline()) return;
     setSaving(true);
     try {
       await createSetlist(setlist);

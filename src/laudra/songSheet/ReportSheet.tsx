@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportRepository } from '@core/repositories/reportRepository';
 import { errorText } from '@core/sessionStore';
+import { refusedOffline } from '@ui-kit/offline';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
@@ -32,7 +33,8 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
   const submit = async () => {
     if (reason === null || sending.current) return;
     const userId = currentUserId();
-    if (userId === null) return;
+    // Offline the sheet stays open with the reason and details chosen.
+    if (userId === null || refusedOffline()) return;
     sending.current = true;
     try {
       await reports.submitReport(userId, songId, reason, reportComment(details));

@@ -1,7 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Song } from '@models/song';
 import { fakePicture } from '@laudra/platform/imagePicker';
+import { offlineWriteRefusedText } from '@ui-kit/offline';
 import { coverPictureFit } from '@ui-kit/profile/picturePicker';
 
 import { closeClient, createTestUser, uniqueId, type TestUser } from '../../../../local-backend/testing/testClients';
@@ -17,6 +19,7 @@ import {
   stopBackendClient,
   waitForForm,
 } from './harness';
+import { faultyTransport } from '../../../testing';
 
 jest.setTimeout(60_000);
 
@@ -25,12 +28,28 @@ let normal: TestUser;
 let artistId: string;
 let artistName: string;
 
+const transport = faultyTransport('backend refused');
+/** Picture uploads the editors sent, by path. */
+const uploads: string[] = [];
+
 beforeAll(async () => {
-  await initBackend();
+  await initBackend({
+    fetch: (input, init) => {
+      const request = new Request(input, init);
+      const path = new URL(request.url).pathname;
+      if (request.method === 'POST' && path.startsWith('/storage/v1/object/songs/')) uploads.push(path);
+      return transport.fetch(input, init);
+    },
+  });
   [admin, normal] = await Promise.all([createTestUser({ role: 'admin' }), createTestUser({ role: 'normal', fullName: 'Nora Normal' })]);
   artistId = uniqueId('artist');
   artistName = `Artist ${artistId}`;
   await insertRows('artists', [{ id: artistId, name: artistName, type: 'Band/Group' }]);
+});
+
+afterEach(() => {
+  transport.acceptAll();
+  onlineManager.setOnline(true);
 });
 
 afterAll(async () => {
@@ -111,6 +130,49 @@ describe('a new song', () => {
     await fireEvent.press(screen.getByLabelText('Create Song'));
     await expectToast('Please select an artist');
     expect(screen.getByRole('heading', { name: 'Create Song' })).toBeOnTheScreen();
+  });
+
+  it('is refused offline with nothing sent and everything typed kept for a save once connected', async () => {
+    await renderEditor({ name: 'CreateSong', params: undefined });
+    const title = `Song ${uniqueId('offline')}`;
+    await fireEvent.changeText(screen.getByLabelText('Song Title'), title);
+    await chooseArtist(artistName);
+    await fireEvent.changeText(screen.getByLabelText('Content'), '[Verse]\nG\nWritten in the basement');
+
+    onlineManager.setOnline(false);
+    await fireEvent.press(screen.getByLabelText('Create Song'));
+    await expectToast(offlineWriteRefusedText);
+    expect(screen.getByLabelText('Song Title').props.value).toBe(title);
+    expect(screen.getByLabelText('Content').props.value).toBe('[Verse]\nG\nWritten in the basement');
+    expect(screen.getByText(artistName)).toBeOnTheScreen();
+    expect(await rowsWhere('songs', 'title', title)).toEqual([]);
+
+    onlineManager.setOnline(true);
+    await fireEvent.press(screen.getByLabelText('Create Song'));
+    await expectHome();
+    expect(await rowsWhere('songs', 'title', title)).toEqual([expect.objectContaining({ content: '[Verse]\nG\nWritten in the basement' })]);
+  });
+
+  it('links the cover it already stored when the song failed after it and is saved again', async () => {
+    await renderEditor({ name: 'CreateSong', params: undefined }, [fakePicture('retry.png')]);
+    const title = `Song ${uniqueId('retry')}`;
+    await fireEvent.changeText(screen.getByLabelText('Song Title'), title);
+    await chooseArtist(artistName);
+    await fireEvent.press(screen.getByLabelText('Cover picture'));
+    await waitFor(() => expect(screen.getByTestId('picked-picture')).toBeOnTheScreen());
+    uploads.length = 0;
+
+    transport.refuse('POST', '/rest/v1/songs');
+    await fireEvent.press(screen.getByLabelText('Create Song'));
+    await expectToast(/^Failed to create song: backend refused/);
+    expect(await rowsWhere('songs', 'title', title)).toEqual([]);
+    transport.acceptAll();
+    await fireEvent.press(screen.getByLabelText('Create Song'));
+    await expectHome();
+
+    expect(uploads).toEqual([`/storage/v1/object/songs/${fixedNow}_retry.png`]);
+    const [row] = await rowsWhere('songs', 'title', title);
+    expect(row?.avatar_url).toMatch(new RegExp(`/songs/${fixedNow}_retry\\.png$`));
   });
 
   it('reloads its albums after the album editor created one, without selecting it', async () => {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 
+import type { UploadBytes } from '@core/backend';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -33,19 +34,21 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
     void submit(
       () => churchFormProblem(form),
       async () => {
-        const church = editing ?? (await repository.createOrganization(form));
-        let logo = church.avatar_url;
-        if (picture !== null) {
-          try {
-            logo = await repository.uploadChurchPicture(church.id, `logo_${now()}.jpg`, picture.bytes);
-          } catch (error) {
-            // The church stands; only its logo is missing, and can be added by editing it.
-            if (!editing) showToast(`Church created; the logo could not be uploaded: ${errorText(error)}`);
-            else throw error;
-          }
+        const uploadLogo = (churchId: string, bytes: UploadBytes) => repository.uploadChurchPicture(churchId, `logo_${now()}.jpg`, bytes);
+        if (editing) {
+          const logo = picture === null ? editing.avatar_url : await uploadLogo(editing.id, picture.bytes);
+          return repository.updateOrganization(editing.id, { ...form, avatar_url: logo });
         }
-        if (!editing && logo === church.avatar_url) return church;
-        return repository.updateOrganization(church.id, { ...form, avatar_url: logo });
+        const church = await repository.createOrganization(form);
+        if (picture === null) return church;
+        try {
+          return await repository.updateOrganization(church.id, { ...form, avatar_url: await uploadLogo(church.id, picture.bytes) });
+        } catch (error) {
+          // The church stands, so the form closes on it (another tap would make a second church);
+          // only its logo is missing, and can be added by editing it.
+          showToast(`Church created; the logo could not be saved: ${errorText(error)}`);
+          return church;
+        }
       },
       (saved) => {
         churchesChanged(saved.id);

@@ -4,6 +4,7 @@ import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
 import type { ServiceItem } from '@models/serviceItem';
 import { spacing, typography } from '@ui-kit/theme';
+import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
 
 import { useRootNavigation, type RootNavigation } from '@laudra/navigation/types';
@@ -22,7 +23,7 @@ import { useServiceManagement } from './useServiceManagement';
 export function useServiceExtras(details: ServiceDetailsState, navigation: RootNavigation) {
   const { service, assignmentProfiles, fetchDetails, isWorshipLeader } = details;
   const management = useServiceManagement(service, assignmentProfiles, fetchDetails);
-  const { repository } = management;
+  const { repository, run } = management;
   const canManageRoster = management.isAdmin || isWorshipLeader;
   const organizationId = service?.organization_id ?? null;
 
@@ -48,16 +49,6 @@ export function useServiceExtras(details: ServiceDetailsState, navigation: RootN
     return null;
   };
 
-  const run = async (action: () => Promise<void>, failure: string) => {
-    try {
-      await action();
-      await fetchDetails();
-      return true;
-    } catch (error) {
-      showToast(`${failure}: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
-    }
-  };
 
   const lineupExtras =
     isWorshipLeader && service
@@ -78,6 +69,7 @@ export function useServiceExtras(details: ServiceDetailsState, navigation: RootN
       : undefined;
 
   const repeatNextWeek = async (current: Service) => {
+    if (refusedOffline()) return;
     try {
       const copy = await repository.repeatServiceNextWeek(current.id);
       showToast(`Scheduled again for next week`);

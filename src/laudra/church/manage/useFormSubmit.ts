@@ -3,12 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { errorText } from '@core/sessionStore';
 import { log } from '@core/log';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 
 import type { Problem } from './model';
 
 /**
  * One submit at a time for a management form: a form problem or the backend's refusal is
  * kept in `problem` (shown under the form, the typed values stay), `busy` while it runs.
+ * Offline it runs nothing and says so; the form keeps what was typed.
  */
 export function useFormSubmit() {
   const isShown = useStillShown();
@@ -21,7 +23,7 @@ export function useFormSubmit() {
       if (running.current) return;
       const found = check();
       setProblem(found);
-      if (found !== null) return;
+      if (found !== null || refusedOffline()) return;
       running.current = true;
       setBusy(true);
       try {

@@ -8,6 +8,7 @@ import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Service } from '@models/service';
 import { useStillShown } from '@ui-kit/hooks';
+import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
 
 /** Changes that arrive together (a reorder touches every item) reload once. */
@@ -78,7 +79,9 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
     return userId !== null && member?.user_id === userId;
   };
 
+  /** One change to the service, then a reload; offline nothing is sent. False when it did not happen. */
   const run = async (action: () => Promise<unknown>, failure: string) => {
+    if (refusedOffline()) return false;
     try {
       await action();
       await reloadRef.current();
@@ -94,6 +97,7 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
     notes,
     isOwnAssignment,
     repository,
+    run,
     answer: (assignmentId: string, answer: RosterAnswer) =>
       run(() => repository.respondToAssignment(assignmentId, answer), 'Could not send your answer'),
     removeAssignment: (assignmentId: string) => run(() => repository.removeAssignment(assignmentId), 'Could not remove the assignment'),

@@ -1,8 +1,10 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { captureLog } from '@core/log';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { offlineWriteRefusedText } from '@ui-kit/offline';
 import { ToastHost } from '@ui-kit/toast';
 
 import { nodeFetch, serviceClient } from '../../../core/__tests__/support';
@@ -48,6 +50,7 @@ async function renderEditor(pictures: (PickedPicture | null)[] = []) {
 beforeAll(() => initSharedClient({ fetch: transport.fetch }));
 afterEach(async () => {
   transport.acceptAll();
+  onlineManager.setOnline(true);
   await SupabaseConfig.client.auth.signOut({ scope: 'local' });
 });
 afterAll(() => stopSharedClient());
@@ -120,6 +123,22 @@ describe('CommonProfileScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Error: Backend unavailable')).toBeTruthy();
     expect(screen.getByDisplayValue('Unsaved')).toBeTruthy();
+  });
+
+  it('offline, saves nothing, opens no gallery and keeps the typed text', async () => {
+    const user = await signedIn();
+    await serviceClient().from('profiles').update({ full_name: 'Stored' }).eq('id', user.id);
+    const { fits } = await renderEditor([picture('me.jpg')]);
+    await screen.findByDisplayValue('Stored');
+    await fireEvent.changeText(screen.getByLabelText('Full Name'), 'Typed offline');
+
+    onlineManager.setOnline(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText(offlineWriteRefusedText)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Change profile picture'));
+    expect(fits).toEqual([]);
+    expect(screen.getByDisplayValue('Typed offline')).toBeTruthy();
+    expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Stored', avatar_url: null });
   });
 
   it('uploads a picked picture as avatar.<extension> in the user folder and links it, leaving typed text unsent', async () => {

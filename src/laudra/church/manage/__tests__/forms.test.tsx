@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -11,9 +12,10 @@ import { ChurchAdminRepository, type MemberRow } from '@core/repositories/church
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { Organization } from '@models/organization';
 import { Service } from '@models/service';
+import { offlineWriteRefusedText } from '@ui-kit/offline';
 
 import { createTestUser, serviceClient, type TestUser } from '../../../../core/__tests__/support';
-import { initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
+import { faultyTransport, initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
 import { ServiceDetailsScreen } from '../../ServiceDetailsScreen';
 import { AssignMemberScreen } from '../AssignMemberScreen';
 import { ChurchPlatformProvider } from '../ChurchPlatform';
@@ -23,8 +25,14 @@ import { ManageChurchScreen } from '../ManageChurchScreen';
 import { MemberDetailScreen } from '../MemberDetailScreen';
 import { ServiceFormScreen } from '../ServiceFormScreen';
 
-beforeAll(() => initSharedClient());
-afterEach(() => act(() => signOut()));
+const transport = faultyTransport('backend refused');
+
+beforeAll(() => initSharedClient({ fetch: transport.fetch }));
+afterEach(async () => {
+  transport.acceptAll();
+  onlineManager.setOnline(true);
+  await act(() => signOut());
+});
 afterAll(() => stopSharedClient());
 
 const screens = {
@@ -108,6 +116,40 @@ describe('Create a church', () => {
 
     const { data } = await db().from('organizations').select('id, avatar_url').eq('owner_id', user.id).single();
     expect(data?.avatar_url).toMatch(new RegExp(`/storage/v1/object/public/churches/${data?.id}/logo_42\\.jpg$`));
+  });
+  it('is refused offline with nothing sent and the typed details kept for a save once connected', async () => {
+    const user = await signInNewUser();
+    await renderForm('CreateChurch');
+    await type('Name', 'Basement Chapel');
+    await type('Website', 'https://basement.example.org');
+
+    onlineManager.setOnline(false);
+    await press('Create church');
+    expect(await screen.findByText(offlineWriteRefusedText)).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Basement Chapel');
+    expect(screen.getByLabelText('Website').props.value).toBe('https://basement.example.org');
+    expect((await db().from('organizations').select('id').eq('owner_id', user.id)).data).toEqual([]);
+
+    onlineManager.setOnline(true);
+    await press('Create church');
+    await screen.findByText('Start page');
+    expect((await db().from('organizations').select('name').eq('owner_id', user.id)).data).toEqual([{ name: 'Basement Chapel' }]);
+  });
+
+  it('stands once, without a logo and saying so, when the logo cannot be linked after the church was made', async () => {
+    const user = await signInNewUser();
+    const picturePicker = fakePicturePicker([fakePicture('logo.png')]);
+    await renderForm('CreateChurch', undefined, ({ children }) => (
+      <AuthoringPlatformProvider value={{ picturePicker, now: () => 7 }}>{children}</AuthoringPlatformProvider>
+    ));
+    await press('Church logo');
+    await type('Name', 'Half Chapel');
+    transport.refuse('PATCH', '/rest/v1/organizations');
+    await press('Create church');
+
+    expect(await screen.findByText('Church created; the logo could not be saved: backend refused')).toBeTruthy();
+    await screen.findByText('Start page');
+    expect((await db().from('organizations').select('name, avatar_url').eq('owner_id', user.id)).data).toEqual([{ name: 'Half Chapel', avatar_url: null }]);
   });
 });
 
