@@ -177,3 +177,14 @@ function sameValue(a: unknown, b: unknown): boolean {
 export function sameFields<T extends object>(a: T, b: T, fields: readonly (keyof T)[]): boolean {
   return fields.every((field) => sameValue(a[field], b[field]));
 }
+
+/**
+ * A count embedded from a table of counts the database keeps: an object, a one-item list, or
+ * null when the row has none yet (counted as 0).
+ */
+export function embeddedHeartCount(value: unknown, label: string): number {
+  const entry: unknown = Array.isArray(value) ? value[0] : value;
+  if (typeof entry !== 'object' || entry === null) return 0;
+  const count = new RowReader(label, entry).optionalWholeNumber('heart_count');
+  return count === null ? 0 : Math.max(count, 0);
+}

@@ -1,4 +1,4 @@
-import { RowReader, sameFields } from './json';
+import { embeddedHeartCount, RowReader, sameFields } from './json';
 
 export const SetlistVisibility = {
   private: 'private',
@@ -22,7 +22,13 @@ export interface SetlistFields {
 }
 
 export type SetlistInit = Pick<SetlistFields, 'id' | 'name' | 'user_id' | 'organization_id'> &
-  Partial<Omit<SetlistFields, 'id' | 'name' | 'user_id' | 'organization_id'>>;
+  Partial<Omit<SetlistFields, 'id' | 'name' | 'user_id' | 'organization_id'>> & { readonly heart_count?: number };
+
+/**
+ * The `setlists` select list of a card: its columns, and its heart count embedded from the
+ * counts the database keeps (no row when the setlist has no hearts).
+ */
+export const setlistSelect = '*,hearts:setlist_heart_counts(heart_count)';
 
 /** The `setlists` row written for an insert; the backend keeps the dates. */
 export interface SetlistJson {
@@ -65,6 +71,8 @@ export class Setlist implements SetlistFields {
   readonly cover_url: string | null;
   readonly created_at: Date | null;
   readonly updated_at: Date | null;
+  /** Hearts from all users when the setlist was read; not a column, so never written. */
+  readonly heart_count: number;
 
   constructor(init: SetlistInit) {
     this.id = init.id;
@@ -76,9 +84,11 @@ export class Setlist implements SetlistFields {
     this.cover_url = init.cover_url ?? null;
     this.created_at = init.created_at ?? null;
     this.updated_at = init.updated_at ?? null;
+    this.heart_count = init.heart_count ?? 0;
     Object.freeze(this);
   }
 
+  /** A row, read with `setlistSelect` or without its count (then 0). */
   static fromJson(json: unknown): Setlist {
     const row = new RowReader('Setlist', json);
     return new Setlist({
@@ -91,6 +101,7 @@ export class Setlist implements SetlistFields {
       cover_url: row.optionalText('cover_url'),
       created_at: row.optionalDate('created_at'),
       updated_at: row.optionalDate('updated_at'),
+      heart_count: embeddedHeartCount((json as Record<string, unknown>).hearts, 'Setlist.hearts'),
     });
   }
 

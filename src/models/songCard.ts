@@ -1,4 +1,4 @@
-import { RowReader } from './json';
+import { embeddedHeartCount, RowReader } from './json';
 import { SongStatus, type SongFields } from './song';
 
 /** The columns a song card, tile or picker row shows: never the song's content. */
@@ -58,14 +58,7 @@ export class SongCard implements SongCardFields {
       album_id: row.optionalText('album_id'),
       avatar_url: row.optionalText('avatar_url'),
       status: row.textOr('status', SongStatus.approved),
-      heart_count: embeddedHeartCount((json as Record<string, unknown>).hearts),
+      heart_count: embeddedHeartCount((json as Record<string, unknown>).hearts, 'SongCard.hearts'),
     });
   }
-}
-
-function embeddedHeartCount(value: unknown): number {
-  const entry: unknown = Array.isArray(value) ? value[0] : value;
-  if (typeof entry !== 'object' || entry === null) return 0;
-  const count = new RowReader('SongCard.hearts', entry).optionalWholeNumber('heart_count');
-  return count === null ? 0 : Math.max(count, 0);
 }

@@ -145,5 +145,38 @@ for (const engine of engines()) {
       const anon = await asCaller(db, 'anon', async (tx) => (await tx.query('select id from get_public_setlists()')).rows);
       assert.deepEqual(anon, []);
     });
+
+    test('kept setlist heart counts follow hearts given and taken back, and embed with the setlist row', async () => {
+      const count = async (id: string) =>
+        (await db.query<{ heart_count: number }>('select heart_count from setlist_heart_counts where setlist_id = $1', [id])).rows[0]?.heart_count ?? null;
+      assert.equal(await count('sl-public'), 2);
+      await db.query(`delete from favorites where item_id = 'sl-public' and user_id = $1`, [USER.member]);
+      // A song heart under the same id is not a setlist heart.
+      await db.query(`insert into favorites (user_id, item_id, item_type) values ($1, 'sl-public', 'song')`, [USER.leader]);
+      assert.equal(await count('sl-public'), 1);
+      await db.query(`update favorites set item_id = 'sl-private' where item_id = 'sl-public' and item_type = 'setlist'`);
+      assert.deepEqual([await count('sl-public'), await count('sl-private')], [0, 1]);
+
+      // Hearts given before the setlist exists count once it is created; its row goes with it.
+      await db.query(`insert into favorites (user_id, item_id, item_type) values ($1, 'sl-late', 'setlist'), ($2, 'sl-late', 'setlist')`, [
+        USER.member,
+        USER.other,
+      ]);
+      assert.equal(await count('sl-late'), null);
+      await db.query(`insert into setlists (id, name, user_id, organization_id, visibility) values ('sl-late', 'Late', $1, 'org-1', 'public')`, [USER.leader]);
+      assert.equal(await count('sl-late'), 2);
+
+      const embedded = await asCaller(db, 'member', async (tx) =>
+        (await tx.query(`select s.id, c.heart_count from get_public_setlists() s left join setlist_heart_counts c on c.setlist_id = s.id order by s.id`)).rows,
+      );
+      assert.deepEqual(embedded, [
+        { id: 'sl-late', heart_count: 2 },
+        { id: 'sl-other', heart_count: null },
+        { id: 'sl-public', heart_count: 0 },
+      ]);
+      await assert.rejects(asCaller(db, 'member', (tx) => tx.query(`update setlist_heart_counts set heart_count = 99`)));
+      await db.query(`delete from setlists where id = 'sl-late'`);
+      assert.equal(await count('sl-late'), null);
+    });
   });
 }

@@ -37,6 +37,7 @@ const setlist = new Setlist({
   user_id: 'u1',
   organization_id: 'o1',
   created_at: new Date('2026-12-01T10:00:00Z'),
+  heart_count: 4,
 });
 
 async function waitForSave(store: MemoryStore, includes: string): Promise<void> {
@@ -87,6 +88,7 @@ describe('saved copies on the device', () => {
     expect(sheet?.versions[0]).toBeInstanceOf(Song);
     const [restored] = client.getQueryData<Setlist[]>(queryKeys.setlists()) ?? [];
     expect(restored?.created_at).toEqual(setlist.created_at);
+    expect(restored?.heart_count).toBe(4);
     expect(client.getQueryData(queryKeys.heart('song', 's1'))).toEqual({ isHearted: true, count: 3 });
     expect(client.getQueryData(queryKeys.library(2000))).toEqual(library);
   });

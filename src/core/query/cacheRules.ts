@@ -52,7 +52,7 @@ function reviveProfile(data: unknown): unknown {
 
 function reviveHearted(data: unknown): unknown {
   const { songs, setlists } = (data ?? {}) as { songs?: unknown; setlists?: unknown };
-  return { songs: list(Song.fromJson)(songs), setlists: list(Setlist.fromJson)(setlists) };
+  return { songs: list(Song.fromJson)(songs), setlists: list(reviveSetlist)(setlists) };
 }
 
 function reviveChurch(data: unknown): unknown {
@@ -73,11 +73,24 @@ function reviveServiceDetails(data: unknown): unknown {
   };
 }
 
-/** A card keeps its heart count as read, which its row form embeds elsewhere. */
+/** The heart count stored with a record, which its row form embeds elsewhere. */
+function storedHeartCount(data: unknown): number | null {
+  const count = (data as { heart_count?: unknown }).heart_count;
+  return typeof count === 'number' ? count : null;
+}
+
+/** A card keeps its heart count as read. */
 function reviveCard(data: unknown): SongCard {
   const card = SongCard.fromJson(data);
-  const count = (data as { heart_count?: unknown }).heart_count;
-  return typeof count === 'number' ? new SongCard({ ...card, heart_count: count }) : card;
+  const count = storedHeartCount(data);
+  return count === null ? card : new SongCard({ ...card, heart_count: count });
+}
+
+/** A setlist keeps its heart count as read. */
+function reviveSetlist(data: unknown): Setlist {
+  const setlist = Setlist.fromJson(data);
+  const count = storedHeartCount(data);
+  return count === null ? setlist : new Setlist({ ...setlist, heart_count: count });
 }
 
 function reviveLibrary(data: unknown): unknown {
@@ -104,7 +117,7 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   songSheet: reviveSongSheet,
   library: reviveLibrary,
   heart: reviveHeart,
-  setlists: list(Setlist.fromJson),
+  setlists: list(reviveSetlist),
   setlistSongs: list(Song.fromJson),
   profile: reviveProfile,
   hearted: reviveHearted,

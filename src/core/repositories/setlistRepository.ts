@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { Setlist, SetlistVisibility } from '@models/setlist';
+import { Setlist, setlistSelect, SetlistVisibility } from '@models/setlist';
 import { Song } from '@models/song';
 
 import { currentUserId, dataOf, rowsOf, throwIfFailed } from '../backend';
@@ -20,7 +20,7 @@ export class SetlistRepository {
     if (userId === null) return [];
     const result = await this.client
       .from('setlists')
-      .select('*')
+      .select(setlistSelect)
       .eq('organization_id', organizationId)
       .or(`user_id.eq.${userId},visibility.eq.${SetlistVisibility.public}`)
       .order('updated_at', { ascending: false, nullsFirst: false });
@@ -29,19 +29,19 @@ export class SetlistRepository {
 
   /** One setlist the caller may read, or null. */
   async getSetlist(setlistId: string): Promise<Setlist | null> {
-    const row = dataOf(await this.client.from('setlists').select('*').eq('id', setlistId).maybeSingle());
+    const row = dataOf(await this.client.from('setlists').select(setlistSelect).eq('id', setlistId).maybeSingle());
     return row === null ? null : Setlist.fromJson(row as never);
   }
 
   /** Public setlists through the RPC function, or the plain query when that fails in any way. */
   async getPublicSetlists(): Promise<Setlist[]> {
     try {
-      const rows = rowsOf(await this.client.rpc('get_public_setlists'));
+      const rows = rowsOf(await this.client.rpc('get_public_setlists').select(setlistSelect));
       return rows.map((row) => Setlist.fromJson({ ...row }));
     } catch {
       const result = await this.client
         .from('setlists')
-        .select('*')
+        .select(setlistSelect)
         .eq('visibility', SetlistVisibility.public)
         .order('updated_at', { ascending: false, nullsFirst: false });
       return rowsOf(result).map((row) => Setlist.fromJson(row));

@@ -17,6 +17,7 @@ import type { CollectionsTabHandle, HomeTabContentProps } from '@laudra/home/tab
 import { useRootNavigation } from '@laudra/navigation/types';
 import { setlistSongsQuery, setlistsQuery } from '@laudra/queries/collectionsQueries';
 import { writeThrough } from '@laudra/queries/cachedWrite';
+import { useItemHeart } from '@laudra/queries/heartQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useSetlistCovers } from '@laudra/queries/useSetlistSongLists';
 import { useStillShown } from '@ui-kit/hooks';
@@ -30,7 +31,7 @@ import { CollectionsSkeleton } from './CollectionsSkeleton';
 import { CreateSetlistSheet } from './CreateSetlistSheet';
 import { DeleteSetlistDialog } from './DeleteSetlistDialog';
 import { EditSetlistDialog } from './EditSetlistDialog';
-import { filterSetlists, isOwner, moveItem, toggledHeart, withoutSong } from './model';
+import { filterSetlists, isOwner, moveItem, withoutSong } from './model';
 import { SetlistDetailView } from './SetlistDetailView';
 import { setlistEntries } from '@laudra/songSheet/setPlayerModel';
 import type { SetlistMenuValue } from './SetlistMenu';
@@ -69,14 +70,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const selectedId = selectedSetlist?.id ?? null;
   const songsRead = useCachedRead({ ...setlistSongsQuery(setlistRepository, selectedId ?? ''), enabled: selectedId !== null });
   const setlistSongs = songsRead.kind === 'ready' ? songsRead.data : noSongs;
-  const [heart, setHeart] = useState({ isHearted: false, heartCount: 0 });
-  const heartRef = useRef(heart);
+  const setlistHeart = useItemHeart(favoriteRepository, FavoriteItemType.setlist, selectedId);
   const [overlay, setOverlay] = useState<OpenOverlay | null>(null);
-
-  const storeHeart = useCallback((next: { isHearted: boolean; heartCount: number }) => {
-    heartRef.current = next;
-    setHeart(next);
-  }, []);
 
   const refetchSetlists = useCallback(
     () => appQueryClient.invalidateQueries({ queryKey: queryKeys.setlists() }),
@@ -106,24 +101,10 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     void refetchSetlists();
   }, [clearSelection, refetchSetlists]);
 
-  const stillSelected = useCallback((id: string) => isShown() && selectedIdRef.current === id, [isShown]);
-
-  const openSetlistDetail = useCallback(
-    async (setlist: Setlist) => {
-      const id = setlist.id;
-      selectedIdRef.current = id;
-      setSelectedSetlist(setlist);
-      storeHeart({ isHearted: false, heartCount: 0 });
-      try {
-        const isHearted = await favoriteRepository.isFavorited(id, FavoriteItemType.setlist);
-        const heartCount = await favoriteRepository.getHeartCount(id, FavoriteItemType.setlist);
-        if (stillSelected(id)) storeHeart({ isHearted, heartCount });
-      } catch {
-        // The heart stays outlined at 0.
-      }
-    },
-    [favoriteRepository, stillSelected, storeHeart],
-  );
+  const openSetlistDetail = useCallback((setlist: Setlist) => {
+    selectedIdRef.current = setlist.id;
+    setSelectedSetlist(setlist);
+  }, []);
 
   const openSetlistById = useCallback(
     (setlistId: string) => {
@@ -132,7 +113,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
         .then((setlist) => {
           if (!isShown()) return;
           if (setlist === null) showToast('Setlist not found');
-          else void openSetlistDetail(setlist);
+          else openSetlistDetail(setlist);
         })
         .catch((error: unknown) => log(`Error fetching setlist: ${errorText(error)}`));
     },
@@ -156,18 +137,11 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     setOverlay({ kind: 'create', userId: currentUserId, organizationId });
   }, [organizationRepository, currentUserId, isShown]);
 
+  const { toggle: toggleSetlistHeart } = setlistHeart;
   const toggleHeart = useCallback(() => {
-    const id = selectedIdRef.current;
-    if (id === null || refusedOffline()) return;
-    const previous = heartRef.current;
-    storeHeart(toggledHeart(previous));
-    const write = previous.isHearted
-      ? favoriteRepository.removeFavorite(id, FavoriteItemType.setlist)
-      : favoriteRepository.addFavorite(id, FavoriteItemType.setlist);
-    write.catch(() => {
-      if (stillSelected(id)) storeHeart(previous);
-    });
-  }, [favoriteRepository, stillSelected, storeHeart]);
+    if (selectedIdRef.current === null || refusedOffline()) return;
+    void toggleSetlistHeart();
+  }, [toggleSetlistHeart]);
 
   const reorder = useCallback(
     (from: number, to: number) => {
@@ -294,8 +268,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
           songs={setlistSongs}
           isLoadingSongs={songsRead.kind === 'loading'}
           songsNotSaved={songsRead.kind === 'notSaved'}
-          isHearted={heart.isHearted}
-          heartCount={heart.heartCount}
+          isHearted={setlistHeart.heart.isHearted}
+          heartCount={setlistHeart.heart.count}
           isOwner={owner}
           onBack={backToGrid}
           onToggleHeart={toggleHeart}

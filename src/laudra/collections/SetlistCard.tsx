@@ -31,7 +31,7 @@ export function SetlistCard({ setlist, coverUrls, onOpen }: SetlistCardProps) {
           <Text style={styles.visibilityText}>{setlist.isPublic ? 'Public' : 'Private'}</Text>
         </View>
         <View style={styles.heart}>
-          <SetlistHeartBadge setlistId={setlist.id} />
+          <SetlistHeartBadge count={setlist.heart_count} />
         </View>
       </View>
       <View style={styles.texts}>

@@ -108,18 +108,6 @@ export function isOwner(setlist: Setlist | null, currentUserId: string | null): 
   return setlist !== null && currentUserId !== null && setlist.user_id === currentUserId;
 }
 
-export interface HeartState {
-  readonly isHearted: boolean;
-  readonly heartCount: number;
-}
-
-/** The heart after a tap, before the backend has answered. */
-export function toggledHeart({ isHearted, heartCount }: HeartState): HeartState {
-  return isHearted
-    ? { isHearted: false, heartCount: Math.min(999999, Math.max(0, heartCount - 1)) }
-    : { isHearted: true, heartCount: heartCount + 1 };
-}
-
 /** The list with the item at `from` moved so that it ends up at index `to`. */
 export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
   if (from < 0 || from >= items.length) return [...items];

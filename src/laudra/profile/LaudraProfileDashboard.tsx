@@ -19,6 +19,7 @@ import { useRootNavigation } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
 import { NotificationService } from '@laudra/services/notificationService';
 import { writeThrough } from '@laudra/queries/cachedWrite';
+import { heartWriteFailedText } from '@laudra/queries/heartQueries';
 import { heartedQuery, profileQuery } from '@laudra/queries/profileQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { useSetlistSongLists } from '@laudra/queries/useSetlistSongLists';
@@ -109,8 +110,8 @@ export function LaudraProfileDashboard() {
       next,
       () =>
         wasHearted ? repositories.favorites.removeFavorite(itemId, itemType) : repositories.favorites.addFavorite(itemId, itemType),
-      'Could not save the heart',
-    );
+      heartWriteFailedText,
+    ).then(() => appQueryClient.invalidateQueries({ queryKey: queryKeys.heart(itemType, itemId) }));
   };
   const toggleSongFavorite = (song: Song) => {
     const { list, wasHearted } = toggledList(favoriteSongs, song);

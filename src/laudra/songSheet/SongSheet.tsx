@@ -21,9 +21,11 @@ import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { ReportRepository } from '@core/repositories/reportRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { FavoriteItemType } from '@models/favorite';
 import type { Song } from '@models/song';
 import { sectionsAsWritten } from '@laudra/chart/chartLayout';
 import { chordTextFor, keyChipLabel, parseKey } from '@laudra/chart/chordSpelling';
+import { useItemHeart } from '@laudra/queries/heartQueries';
 import { songSheetQuery, type SongSheetInput } from '@laudra/queries/songSheetQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { BackButton } from '@laudra/widgets/BackButton';
@@ -60,7 +62,6 @@ import { useSongSheetPlatform } from './SongSheetPlatformProvider';
 import { SongSheetSettingsSheet } from './SongSheetSettingsSheet';
 import { useAutoScroll, type LiveScrollMetrics } from './useAutoScroll';
 import { useChartSettings } from './useChartSettings';
-import { useHeart } from './useHeart';
 import { useMetronome } from './useMetronome';
 
 type OpenSheet = { readonly kind: 'none' } | { readonly kind: 'settings' } | { readonly kind: 'report'; readonly songId: string };
@@ -129,8 +130,6 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
     setBpmState(value);
   }, []);
 
-  const { heart, isHeartKnown, fetchHeartData, toggleHeart } = useHeart(favorites, isShown);
-
   const chart = useChartSettings(platform.preferences, song?.id ?? null, isShown);
   const writtenKey = song?.key ?? '';
   const reading = useMemo(
@@ -149,15 +148,13 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   // The tempo, the heart and the service's key follow the song once it is known, not every
   // refresh of the sheet.
   const songId = song?.id ?? null;
+  const songHeart = useItemHeart(favorites, FavoriteItemType.song, songId);
   const songTempo = song === null ? null : songBpm(song);
   useEffect(() => {
     // The metronome's ref must follow too, which a render cannot set.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (songTempo !== null) setBpm(songTempo);
   }, [songTempo, setBpm]);
-  useEffect(() => {
-    if (songId !== null) void fetchHeartData(songId);
-  }, [songId, fetchHeartData]);
   const serviceKey = plan?.key ?? null;
   useEffect(() => {
     if (writtenKey === '' || serviceKey === null || parseKey(serviceKey) === null || parseKey(writtenKey) === null) return;
@@ -340,11 +337,11 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
         song={song}
         versions={versions}
         progress={collapseProgress(scrollOffset)}
-        heart={heart}
-        heartKnown={isHeartKnown}
+        heart={songHeart.heart}
+        heartKnown={songHeart.isKnown}
         onBack={goBack}
         onHeart={() => {
-          if (!refusedOffline()) void toggleHeart(song.id);
+          if (!refusedOffline()) void songHeart.toggle();
         }}
         onSettings={() => setOpenSheet({ kind: 'settings' })}
         onChooseVersion={onChooseVersion}

@@ -137,6 +137,9 @@ describe('CollectionsTab detail view', () => {
 
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('Setlists')).toBeTruthy();
+    // Read again with the grid's rows, from the count the database keeps.
+    const card = screen.getByTestId(`setlist-card-${ids.theirsPublic}`);
+    await waitFor(() => expect(within(card).getByTestId('setlist-heart-badge')).toHaveProp('accessibilityLabel', '1 hearts'));
   });
 
   it('adds chosen songs after the last position (a removal leaves a gap), in the order chosen', async () => {

@@ -14,7 +14,6 @@ import {
   setlistCountLabel,
   songInfoLabel,
   sortNewestFirst,
-  toggledHeart,
   toggledId,
   versionLabel,
 } from '../model';
@@ -77,14 +76,6 @@ describe('setlist grid logic', () => {
 });
 
 describe('setlist detail logic', () => {
-  it.each([
-    [{ isHearted: false, heartCount: 0 }, { isHearted: true, heartCount: 1 }],
-    [{ isHearted: true, heartCount: 5 }, { isHearted: false, heartCount: 4 }],
-    [{ isHearted: true, heartCount: 0 }, { isHearted: false, heartCount: 0 }],
-  ])('toggles the heart %j to %j', (before, after) => {
-    expect(toggledHeart(before)).toEqual(after);
-  });
-
   it('moves a row to its final index', () => {
     expect(moveItem(['a', 'b', 'c'], 0, 2)).toEqual(['b', 'c', 'a']);
     expect(moveItem(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b']);

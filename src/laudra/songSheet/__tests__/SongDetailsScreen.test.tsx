@@ -204,7 +204,7 @@ describe('hearts', () => {
       release();
       await waitFor(() => expect(screen.getByLabelText('Heart')).not.toBeSelected());
       expect(screen.getByTestId('heart-count')).toHaveTextContent('0');
-      expect(logged.lines).toContain('HEART ERROR toggle: backend refused');
+      expect(logged.lines).toContain('Could not save the heart: backend refused');
     } finally {
       logged.stop();
     }
@@ -217,7 +217,7 @@ describe('hearts', () => {
     const logged = captureLog();
     try {
       await press('Heart');
-      await waitFor(() => expect(logged.lines).toContain('HEART ERROR toggle: Not authenticated'));
+      await waitFor(() => expect(logged.lines).toContain('Could not save the heart: Not authenticated'));
     } finally {
       logged.stop();
     }
