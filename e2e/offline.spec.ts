@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
@@ -58,6 +58,12 @@ async function waitUntilSaved(page: Page, text: string) {
   await expect.poll(async () => (await savedCopies(page)).includes(text), { timeout: 15_000 }).toBe(true);
 }
 
+/** The heart count once it has been read (the demo seed hearts both the setlist and the song). */
+async function heartCountShown(count: Locator): Promise<string> {
+  await expect(count).not.toHaveText('0');
+  return (await count.textContent()) ?? '';
+}
+
 async function openSundayMorning(page: Page) {
   await navTab(page, 'Collections').click();
   await tabContent(page, 'collections').getByTestId(`setlist-card-${sundayMorning}`).click();
@@ -76,8 +82,11 @@ test.describe('offline', () => {
     await openApp(page);
     await signIn(page, demoUser.email);
     await openSundayMorning(page);
-    await openAmazingGrace(page);
+    const setlistHearts = await heartCountShown(page.getByTestId('setlist-heart-count'));
+    const songHearts = await heartCountShown((await openAmazingGrace(page)).getByTestId('heart-count'));
     await waitUntilSaved(page, 'Amazing grace, how sweet');
+    await waitUntilSaved(page, `"heart","song","${amazingGrace}"`);
+    await waitUntilSaved(page, `"heart","setlist","${sundayMorning}"`);
     // The home screen, so the reload does not land on the sheet itself.
     await openApp(page);
 
@@ -86,8 +95,10 @@ test.describe('offline', () => {
     await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
     await openSundayMorning(page);
     await expect(tabContent(page, 'collections').getByTestId('offline-banner')).toHaveText(banner);
+    await expect(page.getByTestId('setlist-heart-count')).toHaveText(setlistHearts);
     const sheet = await openAmazingGrace(page);
     await expect(sheet.getByTestId('offline-banner')).toHaveText(banner);
+    await expect(sheet.getByTestId('heart-count')).toHaveText(songHearts);
     await expect(sheet.getByTestId('chart-unit').first().getByTestId('chart-chord')).toHaveText(['G', 'G7', 'C']);
   });
 
