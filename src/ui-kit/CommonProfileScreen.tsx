@@ -1,21 +1,23 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '@core/authService';
 import { log } from '@core/log';
+import { appQueryClient, queryKeys } from '@core/query';
 import { ProfileRepository } from '@core/repositories/profileRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserProfile } from '@models/userProfile';
 import { useStillShown } from '@ui-kit/hooks';
-import { refusedOffline } from '@ui-kit/offline';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, radius, spacing } from '@ui-kit/theme';
 import { showToast } from '@ui-kit/toast';
 
 import { EditorAvatar } from './profile/EditorAvatar';
-import { loadEditableProfile } from './profile/loadEditableProfile';
+import { editableProfileQuery } from './profile/loadEditableProfile';
 import { portraitPictureFit, type PicturePicker } from './profile/picturePicker';
 import { ProfileField } from './profile/ProfileField';
 import {
@@ -43,34 +45,27 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
   const isShown = useStillShown();
   const insets = useSafeAreaInsets();
 
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const user = authService.currentUser;
+  const read = useCachedRead({
+    ...editableProfileQuery(client, profileRepository, user ?? { id: '' }),
+    enabled: user !== null,
+  });
+  const profile = read.kind === 'ready' ? read.data : null;
   const [isSaving, setIsSaving] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
-  const [texts, setTexts] = useState<ProfileFieldTexts>(emptyTexts);
+  // Null until the user types: the fields follow the profile read (a saved copy, then the fresh one).
+  const [typedTexts, setTypedTexts] = useState<ProfileFieldTexts | null>(null);
+  const texts = typedTexts ?? (profile !== null ? fieldTextsOf(profile) : emptyTexts);
   // Guards against a second tap before the state update that disables the action lands.
   const busy = useRef({ saving: false, uploading: false });
 
-  const loadProfile = useCallback(async () => {
-    const user = authService.currentUser;
-    if (user === null) return;
-    try {
-      const loaded = await loadEditableProfile(client, profileRepository, user);
-      if (!isShown()) return;
-      setProfile(loaded);
-      setTexts(fieldTextsOf(loaded));
-      setIsLoading(false);
-    } catch (error) {
-      log(`Error loading profile: ${errorText(error)}`);
-      if (isShown()) setIsLoading(false);
-    }
-  }, [authService, client, isShown, profileRepository]);
+  /** What was written becomes the profile shown here and the copy the cache keeps. */
+  const setProfile = (written: UserProfile) => appQueryClient.setQueryData(queryKeys.editableProfile(written.id), written);
 
+  const readError = read.kind === 'failed' ? read.error : null;
   useEffect(() => {
-    // Every state update of the load happens after its request has been awaited.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProfile();
-  }, [loadProfile]);
+    if (readError !== null) log(`Error loading profile: ${errorText(readError)}`);
+  }, [readError]);
 
   const saveProfile = async () => {
     if (profile === null || busy.current.saving || refusedOffline()) return;
@@ -79,8 +74,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
     try {
       const written = profileWithFields(profile, texts);
       await profileRepository.updateProfile(written);
-      if (!isShown()) return;
       setProfile(written);
+      if (!isShown()) return;
       setIsSaving(false);
       showToast('Profile updated!');
     } catch (error) {
@@ -104,8 +99,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
       const url = await profileRepository.uploadAvatar(profile.id, bytes, extensionOf(picture.name));
       const written = profileWithAvatar(profile, url);
       await profileRepository.updateProfile(written);
-      if (!isShown()) return;
       setProfile(written);
+      if (!isShown()) return;
       setIsUploading(false);
     } catch (error) {
       log(`Avatar upload error: ${errorText(error)}`);
@@ -118,7 +113,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
     }
   };
 
-  const setText = (key: keyof ProfileFieldTexts) => (text: string) => setTexts((current) => ({ ...current, [key]: text }));
+  const setText = (key: keyof ProfileFieldTexts) => (text: string) =>
+    setTypedTexts((current) => ({ ...(current ?? texts), [key]: text }));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -146,10 +142,13 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
           </Pressable>
         ) : null}
       </View>
-      {isLoading ? (
+      <OfflineBanner savedAt={read.kind === 'ready' ? read.savedAt : null} />
+      {read.kind === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator color={colors.primary} testID="profile-editor-loading" />
         </View>
+      ) : read.kind === 'notSaved' ? (
+        <NotSavedNotice />
       ) : profile === null ? (
         <View style={styles.centre}>
           <Text style={styles.muted}>User not found</Text>

@@ -1,9 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { cacheMaxAgeMs, maxCachedSongSheets, queriesToStore } from '@core/query/cacheRules';
 import { DeviceCache, deviceCacheKey } from '@core/query/deviceCache';
 import { queryKeys } from '@core/query/queryKeys';
 import { readStateOf } from '@core/query/readState';
+import { NotSavedError, readOnce } from '@core/query/readOnce';
 import type { KeyValueStore } from '@core/sessionStore';
 import { Album } from '@models/album';
 import { Artist } from '@models/artist';
@@ -125,6 +126,18 @@ describe('saved copies on the device', () => {
     ],
     ['a profile header', queryKeys.profile('u1'), { profile: UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), isWorshipLeader: true }, (data: { profile: UserProfile }) => data.profile, UserProfile],
     ['hearted songs and setlists', queryKeys.hearted(), { songs: [song], setlists: [setlist] }, (data: { setlists: Setlist[] }) => data.setlists[0], Setlist],
+    ['the song a line-up item names', queryKeys.lineupSong('title:amazing grace'), song, (data: Song) => data, Song],
+    ['a branch\'s services', queryKeys.branchServices('b1'), [service], (data: Service[]) => data[0], Service],
+    ['a branch\'s members', queryKeys.branchMembers('b1'), [{ id: 'm1', user_id: 'u1', profile: { full_name: 'Lee' } }], (data: object[]) => data[0], Object],
+    ['the user\'s memberships', queryKeys.myMemberships(), ['m1', 'm2'], (data: string[]) => data, Array],
+    ['the profile being edited', queryKeys.editableProfile('u1'), UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), (data: UserProfile) => data, UserProfile],
+    [
+      'an album\'s songs with their heart counts',
+      queryKeys.albumSongs('b1'),
+      [new SongCard({ id: 's1', title: 'Amazing Grace', artist: 'John Newton', key: 'G', heart_count: 4 })],
+      (data: SongCard[]) => data[0],
+      SongCard,
+    ],
   ];
 
   it.each(kinds)('keep %s as it was read', async (_label, queryKey, data, sample, recordClass) => {
@@ -185,21 +198,36 @@ describe('saved copies on the device', () => {
     jest.restoreAllMocks();
   });
 
-  it('drop an entry that no longer reads as its records and keep the rest', async () => {
+  it('keep a line-up title that matched no song as not found', async () => {
+    const store = new MemoryStore();
+    const first = await opened(store, 'u1');
+    first.client.setQueryData(queryKeys.lineupSong('title:no such hymn'), null);
+    await waitForSave(store, 'no such hymn');
+
+    const { client } = await opened(store, 'u1');
+    expect(client.getQueryState(queryKeys.lineupSong('title:no such hymn'))?.status).toBe('success');
+    expect(client.getQueryData(queryKeys.lineupSong('title:no such hymn'))).toBeNull();
+  });
+
+  it.each([
+    ['song sheet', queryKeys.songSheet('s1'), { song, versions: [] }, { title: 'Amazing Grace' }],
+    ['list of memberships', queryKeys.myMemberships(), ['m1'], [{ id: 'm1' }]],
+    ['list of branch members', queryKeys.branchMembers('b1'), [{ id: 'm1' }], ['m1']],
+  ])('drop a stored %s that no longer reads as its records and keep the rest', async (_label, queryKey, data, olderShape) => {
     const store = new MemoryStore();
     const first = await opened(store, 'u1');
     first.client.setQueryData(queryKeys.setlists(), [setlist]);
-    first.client.setQueryData(queryKeys.songSheet('s1'), { song, versions: [] });
-    await waitForSave(store, 'Amazing Grace');
-    // An older app wrote the sheet in another shape.
+    first.client.setQueryData(queryKey, data);
+    await waitForSave(store, JSON.stringify(queryKey));
+    // An older app wrote the entry in another shape.
     const saved = JSON.parse(store.items.get(deviceCacheKey) ?? '');
     for (const query of saved.clientState.queries) {
-      if (query.queryKey[0] === 'songSheet') query.state.data = { title: 'Amazing Grace' };
+      if (query.queryKey[0] === queryKey[0]) query.state.data = olderShape;
     }
     store.items.set(deviceCacheKey, JSON.stringify(saved));
 
     const { client } = await opened(store, 'u1');
-    expect(client.getQueryData(queryKeys.songSheet('s1'))).toBeUndefined();
+    expect(client.getQueryData(queryKey)).toBeUndefined();
     expect(client.getQueryData<Setlist[]>(queryKeys.setlists())).toHaveLength(1);
   });
 });
@@ -229,6 +257,39 @@ describe('what is written to the device', () => {
     const kept = queriesToStore(sheets, now);
     expect(kept).toHaveLength(maxCachedSongSheets);
     expect(kept.at(-1)?.queryKey).toEqual(['songSheet', `s${maxCachedSongSheets - 1}`]);
+  });
+});
+
+describe('a read before a page opens', () => {
+  const queryKey = queryKeys.albumSongs('b1');
+  const card = new SongCard({ id: 's1', title: 'Amazing Grace', artist: 'John Newton', key: 'G' });
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('reads the backend when online and keeps what it read', async () => {
+    const client = new QueryClient();
+    clients.push(client);
+    client.setQueryData(queryKey, [], { updatedAt: 1 });
+    const read = await readOnce(client, { queryKey, queryFn: async () => [card] });
+    expect(read.data).toEqual([card]);
+    expect(read.savedAt).toBeGreaterThan(1);
+    expect(client.getQueryData(queryKey)).toEqual([card]);
+  });
+
+  it('offline, answers with the saved copy and when it was read, without asking the backend', async () => {
+    const client = new QueryClient();
+    clients.push(client);
+    client.setQueryData(queryKey, [card], { updatedAt: 1234 });
+    onlineManager.setOnline(false);
+    const queryFn = jest.fn(async () => []);
+    expect(await readOnce(client, { queryKey, queryFn })).toEqual({ data: [card], savedAt: 1234 });
+    expect(queryFn).not.toHaveBeenCalled();
+  });
+
+  it('offline, says when nothing was saved instead of waiting for the network', async () => {
+    const client = new QueryClient();
+    clients.push(client);
+    onlineManager.setOnline(false);
+    await expect(readOnce(client, { queryKey, queryFn: async () => [card] })).rejects.toBeInstanceOf(NotSavedError);
   });
 });
 

@@ -73,6 +73,21 @@ function reviveServiceDetails(data: unknown): unknown {
   };
 }
 
+function reviveLineupSong(data: unknown): unknown {
+  return data === null ? null : Song.fromJson(data);
+}
+
+function strings(data: unknown): unknown {
+  if (!Array.isArray(data) || !data.every((entry) => typeof entry === 'string')) throw new Error('expected ids');
+  return data;
+}
+
+/** Rows as the backend sent them. */
+function rows(data: unknown): unknown {
+  if (!Array.isArray(data) || !data.every((row) => typeof row === 'object' && row !== null)) throw new Error('expected rows');
+  return data;
+}
+
 /** The heart count stored with a record, which its row form embeds elsewhere. */
 function storedHeartCount(data: unknown): number | null {
   const count = (data as { heart_count?: unknown }).heart_count;
@@ -125,6 +140,13 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   church: reviveChurch,
   serviceDetails: reviveServiceDetails,
   notifications: list(UserNotification.fromJson),
+  lineupSong: reviveLineupSong,
+  myMemberships: strings,
+  branchMembers: rows,
+  branchServices: list(Service.fromJson),
+  editableProfile: UserProfile.fromJson,
+  albumSongs: list(reviveCard),
+  artistSongs: list(reviveCard),
 };
 
 function kindOf(queryKey: readonly unknown[]): string {

@@ -14,6 +14,15 @@ export const queryKeys = {
   church: (organizationId: string) => ['church', organizationId] as const,
   notifications: () => ['notifications'] as const,
   serviceDetails: (serviceId: string) => ['serviceDetails', serviceId] as const,
+  /** The song a line-up item names, by `songKeyOf` (its id, else its title). */
+  lineupSong: (songKey: string) => ['lineupSong', songKey] as const,
+  /** The signed-in user's memberships (their ids), for the roles they hold in a roster. */
+  myMemberships: () => ['myMemberships'] as const,
+  branchMembers: (branchId: string) => ['branchMembers', branchId] as const,
+  branchServices: (branchId: string) => ['branchServices', branchId] as const,
+  editableProfile: (userId: string) => ['editableProfile', userId] as const,
+  albumSongs: (albumId: string) => ['albumSongs', albumId] as const,
+  artistSongs: (artistId: string) => ['artistSongs', artistId] as const,
 } as const;
 
 export type QueryKind = keyof typeof queryKeys;

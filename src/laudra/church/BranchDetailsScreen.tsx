@@ -1,20 +1,21 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@core/log';
 import { ServiceRepository } from '@core/repositories/serviceRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Service } from '@models/service';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import { branchServicesQuery } from '@laudra/queries/churchQueries';
 
-import { branchServiceTexts, branchServiceWindow, hasImage, initialOf } from './model';
+import { branchServiceTexts, hasImage, initialOf } from './model';
 
 const lightPurple = '#E9D5FF';
 const deepPurple = '#5B21B6';
@@ -22,32 +23,17 @@ const deepPurple = '#5B21B6';
 /** One branch of a church and its services from yesterday to 90 days ahead. */
 export function BranchDetailsScreen({ navigation, route }: RootStackScreenProps<'BranchDetails'>) {
   const { branch } = route.params;
-  const isShown = useStillShown();
   const repository = useMemo(() => new ServiceRepository(SupabaseConfig.client), []);
-  const [services, setServices] = useState<readonly Service[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-
-  useEffect(() => {
-    const fetchServices = async () => {
-      try {
-        const { from, to } = branchServiceWindow(new Date());
-        const loaded = await repository.getServices(from, to, { branchId: branch.id });
-        if (!isShown()) return;
-        setServices(loaded);
-        setIsLoading(false);
-      } catch (error) {
-        log(`Error fetching services: ${String(error)}`);
-        if (isShown()) setIsLoading(false);
-      }
-    };
-    void fetchServices();
-  }, [branch.id, isShown, repository]);
+  const read = useCachedRead(branchServicesQuery(repository, branch.id));
+  // A failed read shows as no services, as it always has.
+  const services = read.kind === 'ready' ? read.data : [];
 
   const openService = (service: Service) => navigation.push('ServiceDetails', { service, initialTab: 0 });
 
   return (
     <View style={styles.page}>
       <LaudraAppHeader title={branch.name} leading={<BackButton onPress={() => navigation.goBack()} />} />
+      <OfflineBanner savedAt={read.kind === 'ready' ? read.savedAt : null} />
       <ScrollView contentContainerStyle={styles.content}>
         {hasImage(branch.avatar_url) ? (
           <Image source={{ uri: branch.avatar_url }} style={styles.avatar} contentFit="cover" testID="branch-avatar" />
@@ -61,8 +47,10 @@ export function BranchDetailsScreen({ navigation, route }: RootStackScreenProps<
 
         <Text style={styles.heading}>Upcoming Services</Text>
         <View style={styles.divider} />
-        {isLoading ? (
+        {read.kind === 'loading' ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="branch-services-loading" />
+        ) : read.kind === 'notSaved' ? (
+          <NotSavedNotice />
         ) : services.length === 0 ? (
           <Text style={styles.empty}>No upcoming services found.</Text>
         ) : (

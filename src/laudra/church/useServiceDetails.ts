@@ -1,22 +1,26 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useQueries, useQuery, type QueryObserverResult } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
-import { currentUserId } from '@core/backend';
-import { fetchMembershipIds } from '@core/directQueries';
 import { log } from '@core/log';
+import { appQueryClient } from '@core/query';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { ServiceRepository, type RosterRow } from '@core/repositories/serviceRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
-import { serviceDetailsQuery, type ServiceDetailsData } from '@laudra/queries/churchQueries';
+import {
+  branchMembersQuery,
+  lineupSongQuery,
+  myMembershipsQuery,
+  serviceDetailsQuery,
+} from '@laudra/queries/churchQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import type { MembershipRow } from '@models/organization';
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
-import { useStillShown } from '@ui-kit/hooks';
 
-import { bestTitleMatch, isWorshipLeader as holdsWorshipLeaderRole, songKeyOf } from './model';
+import { isWorshipLeader as holdsWorshipLeaderRole, songKeyOf } from './model';
 
 export interface ServiceDetailsInput {
   readonly service?: Service;
@@ -26,6 +30,23 @@ export interface ServiceDetailsInput {
 const noItems: readonly ServiceItem[] = [];
 const noAssignments: readonly ServiceAssignment[] = [];
 const noRoster: readonly RosterRow[] = [];
+const noMembers: readonly MembershipRow[] = [];
+
+/** The line-up's song items, one per song they name. */
+function uniqueSongItems(items: readonly ServiceItem[]): ServiceItem[] {
+  const byKey = new Map(items.filter((item) => item.type === 'song').map((item) => [songKeyOf(item), item]));
+  return [...byKey.values()];
+}
+
+/** The songs found so far, by `songKeyOf` of their items; items without one still show, as "Tap to view". */
+function songsByKey(items: readonly ServiceItem[], found: readonly (Song | null | undefined)[]): ReadonlyMap<string, Song> {
+  const byKey = new Map<string, Song>();
+  items.forEach((item, index) => {
+    const song = found[index];
+    if (song) byKey.set(songKeyOf(item), song);
+  });
+  return byKey;
+}
 
 export interface ServiceDetailsState {
   readonly service: Service | null;
@@ -47,79 +68,10 @@ export interface ServiceDetailsState {
 
 /** The service screen's data: everything it shows, loaded in the order that makes it usable soonest. */
 export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsState {
-  const isShown = useStillShown();
   const client = SupabaseConfig.client;
   const serviceRepository = useMemo(() => new ServiceRepository(client), [client]);
   const organizationRepository = useMemo(() => new OrganizationRepository(client), [client]);
   const songRepository = useMemo(() => new SongRepository(client), [client]);
-
-  const [branchMembers, setBranchMembers] = useState<readonly MembershipRow[]>([]);
-  const [songsByItem, setSongsByItem] = useState<ReadonlyMap<string, Song>>(new Map());
-  const [isWorshipLeader, setIsWorshipLeader] = useState(false);
-
-  const storeSong = useCallback(
-    (item: ServiceItem, song: Song) => {
-      if (!isShown()) return;
-      setSongsByItem((previous) => new Map(previous).set(songKeyOf(item), song));
-    },
-    [isShown],
-  );
-
-  const lookUpSong = useCallback(
-    async (item: ServiceItem) => {
-      try {
-        if (item.song_id === null) {
-          const results = await songRepository.searchSongs(item.title);
-          const match = bestTitleMatch(results, item.title);
-          if (match) storeSong(item, match);
-        } else {
-          const song = await songRepository.getSongById(item.song_id);
-          if (song) storeSong(item, song);
-        }
-      } catch {
-        // Without its song the item still shows, as "Tap to view".
-      }
-    },
-    [songRepository, storeSong],
-  );
-
-  const fetchMembers = useCallback(
-    async (branchId: string) => {
-      try {
-        const members = await organizationRepository.getBranchMembersHelper(branchId);
-        if (isShown()) setBranchMembers(members);
-      } catch (error) {
-        log(`Error fetching members: ${String(error)}`);
-      }
-    },
-    [isShown, organizationRepository],
-  );
-
-  const checkIfWorshipLeader = useCallback(
-    async (loaded: readonly ServiceAssignment[]) => {
-      try {
-        const userId = await currentUserId(client);
-        if (userId === null || loaded.length === 0) return;
-        log(`DEBUG WL Check: userId=${userId}, assignments=${loaded.length}`);
-        for (const assignment of loaded) {
-          log(`DEBUG WL Check: role=${assignment.role_name}, memberId=${assignment.member_id}`);
-        }
-        let leader = false;
-        try {
-          const membershipIds = await fetchMembershipIds(client, userId);
-          log(`DEBUG WL Check: directMemberIds=[${membershipIds.join(', ')}]`);
-          leader = holdsWorshipLeaderRole(loaded, membershipIds);
-        } catch (error) {
-          log(`DEBUG WL fallback error: ${String(error)}`);
-        }
-        log(`DEBUG WL Check: isWorshipLeader=${leader}`);
-        if (isShown()) setIsWorshipLeader(leader);
-      } catch (error) {
-        log(`Error checking worship leader status: ${String(error)}`);
-      }
-    },
-    [client, isShown],
-  );
 
   const serviceId = input.service?.id ?? input.serviceId ?? '';
   const inputService = input.service ?? null;
@@ -130,30 +82,45 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
   const loaded = details.kind === 'ready' ? details.data : null;
   const { refetch } = details;
 
-  // Songs, members and the leader mark follow each load of the line-up and roster.
-  const followUp = useCallback(
-    async (data: ServiceDetailsData) => {
-      const branchId = data.service.branch_id;
-      await Promise.all([
-        ...data.items.filter((item) => item.type === 'song').map((item) => lookUpSong(item)),
-        branchId !== null ? fetchMembers(branchId) : Promise.resolve(),
-        checkIfWorshipLeader(data.assignments),
-      ]);
-    },
-    [checkIfWorshipLeader, fetchMembers, lookUpSong],
+  // Songs, members and the leader mark follow the line-up and roster, each read through the cache.
+  const songItems = useMemo(() => uniqueSongItems(loaded?.items ?? noItems), [loaded]);
+  const combineSongs = useCallback(
+    (results: readonly QueryObserverResult<Song | null>[]) => ({
+      byItem: songsByKey(songItems, results.map((result) => result.data)),
+      refetchAll: () => Promise.all(results.map((result) => result.refetch())),
+    }),
+    [songItems],
   );
-  useEffect(() => {
-    // Every state update of the follow-up comes after its requests have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (loaded !== null) void followUp(loaded);
-  }, [loaded, followUp]);
+  const songs = useQueries(
+    { queries: songItems.map((item) => lineupSongQuery(songRepository, item)), combine: combineSongs },
+    appQueryClient,
+  );
+  const branchId = loaded?.service.branch_id ?? null;
+  const members = useQuery(
+    { ...branchMembersQuery(organizationRepository, branchId ?? ''), enabled: branchId !== null },
+    appQueryClient,
+  );
+  const assignments = loaded?.assignments ?? noAssignments;
+  const memberships = useQuery({ ...myMembershipsQuery(client), enabled: assignments.length > 0 }, appQueryClient);
+  const isWorshipLeader = useMemo(
+    () => holdsWorshipLeaderRole(assignments, memberships.data ?? []),
+    [assignments, memberships.data],
+  );
 
+  const refetchSongs = songs.refetchAll;
+  const refetchMembers = members.refetch;
+  const refetchMemberships = memberships.refetch;
   const fetchDetails = useCallback(async () => {
-    const result = await refetch();
+    const [result] = await Promise.all([
+      refetch(),
+      refetchSongs(),
+      branchId !== null ? refetchMembers() : null,
+      assignments.length > 0 ? refetchMemberships() : null,
+    ]);
     if (result !== null && typeof result === 'object' && 'error' in result && result.error) {
       log(`Error fetching service details: ${String(result.error)}`);
     }
-  }, [refetch]);
+  }, [assignments.length, branchId, refetch, refetchMembers, refetchMemberships, refetchSongs]);
 
   return {
     service: loaded?.service ?? inputService,
@@ -162,8 +129,8 @@ export function useServiceDetails(input: ServiceDetailsInput): ServiceDetailsSta
     assignmentProfiles: loaded?.assignmentProfiles ?? noRoster,
     savedAt: details.kind === 'ready' ? details.savedAt : null,
     notSaved: details.kind === 'notSaved',
-    branchMembers,
-    songsByItem,
+    branchMembers: members.data ?? noMembers,
+    songsByItem: songs.byItem,
     isLoading: details.kind === 'loading',
     isWorshipLeader,
     fetchDetails,

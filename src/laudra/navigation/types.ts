@@ -26,9 +26,9 @@ export type RootStackParamList = {
   /** A branch of a church with its upcoming services. */
   BranchDetails: { branch: Branch };
   /** An album's page with the songs it lists; `artistName` is shown as given. */
-  AlbumDetail: { album: Album; artistName: string; songs: readonly SongCard[] };
+  AlbumDetail: { album: Album; artistName: string; songs: readonly SongCard[]; savedAt?: number | null };
   /** An artist's page with the songs and albums it lists. */
-  ArtistDetail: { artist: Artist; songs: readonly SongCard[]; albums: readonly Album[] };
+  ArtistDetail: { artist: Artist; songs: readonly SongCard[]; albums: readonly Album[]; savedAt?: number | null };
   CreateSong: undefined;
   /** `resultKey`: lets the opener wait for the album editor's result (see authoring/editorResults). */
   CreateAlbum: { resultKey?: string } | undefined;

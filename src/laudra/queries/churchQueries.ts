@@ -1,13 +1,17 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { queryOptions } from '@tanstack/react-query';
 
+import { currentUserId } from '@core/backend';
+import { fetchMembershipIds } from '@core/directQueries';
 import { queryKeys } from '@core/query';
 import type { OrganizationRepository } from '@core/repositories/organizationRepository';
 import type { RosterRow, ServiceRepository } from '@core/repositories/serviceRepository';
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
+import type { SongRepository } from '@core/repositories/songRepository';
 import type { ServiceItem } from '@models/serviceItem';
 import { fetchMyBranches } from '@laudra/church/churchData';
-import { churchServiceWindow } from '@laudra/church/model';
+import { bestTitleMatch, branchServiceWindow, churchServiceWindow, songKeyOf } from '@laudra/church/model';
 
 /** The churches the user belongs to. */
 export function churchesQuery(organizations: OrganizationRepository) {
@@ -49,6 +53,45 @@ export function serviceDetailsQuery(services: ServiceRepository, serviceId: stri
         services.getServiceAssignmentsWithProfiles(service.id),
       ]);
       return { service, items, assignments, assignmentProfiles };
+    },
+  });
+}
+
+/** The song a line-up item names: by its id, else the best match for its title; null when none is found. */
+export function lineupSongQuery(songs: SongRepository, item: Pick<ServiceItem, 'song_id' | 'title'>) {
+  return queryOptions({
+    queryKey: queryKeys.lineupSong(songKeyOf(item)),
+    queryFn: async () =>
+      item.song_id === null ? bestTitleMatch(await songs.searchSongs(item.title), item.title) : songs.getSongById(item.song_id),
+  });
+}
+
+/** The ids of the signed-in user's memberships; none when signed out. */
+export function myMembershipsQuery(client: SupabaseClient) {
+  return queryOptions({
+    queryKey: queryKeys.myMemberships(),
+    queryFn: async () => {
+      const userId = await currentUserId(client);
+      return userId === null ? [] : fetchMembershipIds(client, userId);
+    },
+  });
+}
+
+/** The members of one branch with their profiles. */
+export function branchMembersQuery(organizations: OrganizationRepository, branchId: string) {
+  return queryOptions({
+    queryKey: queryKeys.branchMembers(branchId),
+    queryFn: () => organizations.getBranchMembersHelper(branchId),
+  });
+}
+
+/** One branch's services from yesterday to 90 days ahead. */
+export function branchServicesQuery(services: ServiceRepository, branchId: string) {
+  return queryOptions({
+    queryKey: queryKeys.branchServices(branchId),
+    queryFn: () => {
+      const { from, to } = branchServiceWindow(new Date());
+      return services.getServices(from, to, { branchId });
     },
   });
 }

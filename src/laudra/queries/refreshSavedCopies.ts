@@ -11,9 +11,18 @@ import { ServiceRepository } from '@core/repositories/serviceRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import type { Song } from '@models/song';
+import { songKeyOf } from '@laudra/church/model';
 
 import { setlistSongsQuery, setlistsQuery } from './collectionsQueries';
-import { churchesQuery, churchQuery, serviceDetailsQuery } from './churchQueries';
+import {
+  branchMembersQuery,
+  branchServicesQuery,
+  churchesQuery,
+  churchQuery,
+  lineupSongQuery,
+  myMembershipsQuery,
+  serviceDetailsQuery,
+} from './churchQueries';
 import { heartedQuery, profileQuery } from './profileQueries';
 import { songSheetQuery } from './songSheetQueries';
 
@@ -29,25 +38,49 @@ async function saveSheets(queryClient: QueryClient, songs: SongRepository, found
 /** How far ahead the line-ups (and their songs) are kept for Sunday. */
 const lineupDaysAhead = 14;
 
-/** The coming services of every church of the user, with their line-ups; the songs they name. */
-async function saveServices(queryClient: QueryClient, client: SupabaseClient, organizations: OrganizationRepository): Promise<string[]> {
+/** A read that may fail on its own without failing the rest of the refresh. */
+function orNull<T>(read: Promise<T>): Promise<T | null> {
+  return read.catch(() => null);
+}
+
+/**
+ * The coming services of every church of the user with what their pages show: each branch's
+ * services, and for the line-ups of the next days their roster, branch members, the user's own
+ * memberships (the leader check) and the songs the items name. Returns those songs.
+ */
+async function saveServices(queryClient: QueryClient, client: SupabaseClient, organizations: OrganizationRepository): Promise<Song[]> {
   const services = new ServiceRepository(client);
+  const songs = new SongRepository(client);
   const churches = await queryClient.fetchQuery(churchesQuery(organizations));
   const coming = await Promise.all(churches.map((church) => queryClient.fetchQuery(churchQuery(organizations, services, church.id))));
+  const branchIds = new Set(coming.flatMap((church) => church.branches.map((branch) => branch.id)));
   const horizon = Date.now() + lineupDaysAhead * 24 * 60 * 60 * 1000;
-  const details = await Promise.all(
-    coming
-      .flatMap((church) => church.services)
-      .filter((service) => service.date.getTime() <= horizon)
-      .map((service) => queryClient.fetchQuery(serviceDetailsQuery(services, service.id, service))),
+  const [details] = await Promise.all([
+    Promise.all(
+      coming
+        .flatMap((church) => church.services)
+        .filter((service) => service.date.getTime() <= horizon)
+        .map((service) => queryClient.fetchQuery(serviceDetailsQuery(services, service.id, service))),
+    ),
+    Promise.all([...branchIds].map((branchId) => orNull(queryClient.fetchQuery(branchServicesQuery(services, branchId))))),
+  ]);
+  const shown = details.flatMap((detail) => (detail === null ? [] : [detail]));
+  const lineupBranchIds = new Set(shown.flatMap((detail) => (detail.service.branch_id === null ? [] : [detail.service.branch_id])));
+  const songItems = new Map(
+    shown.flatMap((detail) => detail.items.filter((item) => item.type === 'song')).map((item) => [songKeyOf(item), item]),
   );
-  return details.flatMap((detail) => detail?.items.flatMap((item) => (item.song_id === null ? [] : [item.song_id])) ?? []);
+  const [found] = await Promise.all([
+    Promise.all([...songItems.values()].map((item) => orNull(queryClient.fetchQuery(lineupSongQuery(songs, item))))),
+    Promise.all([...lineupBranchIds].map((branchId) => orNull(queryClient.fetchQuery(branchMembersQuery(organizations, branchId))))),
+    shown.length > 0 ? orNull(queryClient.fetchQuery(myMembershipsQuery(client))) : null,
+  ]);
+  return found.flatMap((song) => (song === null ? [] : [song]));
 }
 
 /**
  * Reads in the background what a musician needs on Sunday, so it is on the device before the
  * network goes: the profile and notifications, the setlists with their songs, the hearted songs,
- * the coming services with their line-ups, and the sheets of all those songs.
+ * the coming services with their line-ups and the songs in them, and the sheets of all those songs.
  */
 export async function refreshSavedCopies(queryClient: QueryClient, client: SupabaseClient, userId: string): Promise<void> {
   if (!onlineManager.isOnline()) return;
@@ -56,7 +89,7 @@ export async function refreshSavedCopies(queryClient: QueryClient, client: Supab
   const songs = new SongRepository(client);
   const dashboard = { profiles: new ProfileRepository(client), organizations, favorites: new FavoriteRepository(client), setlists };
   const notifications = new NotificationRepository(client);
-  const [list, hearted, lineupSongIds] = await Promise.all([
+  const [list, hearted, lineupSongs] = await Promise.all([
     queryClient.fetchQuery(setlistsQuery(organizations, setlists)),
     queryClient.fetchQuery(heartedQuery(dashboard)),
     saveServices(queryClient, client, organizations),
@@ -64,5 +97,5 @@ export async function refreshSavedCopies(queryClient: QueryClient, client: Supab
     queryClient.fetchQuery({ queryKey: queryKeys.notifications(), queryFn: () => notifications.getNotifications() }),
   ]);
   const setlistSongs = await Promise.all(list.map((setlist) => queryClient.fetchQuery(setlistSongsQuery(setlists, setlist.id))));
-  await saveSheets(queryClient, songs, [...hearted.songs, ...setlistSongs.flat(), ...lineupSongIds]);
+  await saveSheets(queryClient, songs, [...hearted.songs, ...setlistSongs.flat(), ...lineupSongs]);
 }

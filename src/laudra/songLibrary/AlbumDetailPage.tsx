@@ -5,6 +5,7 @@ import type { Album } from '@models/album';
 import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
+import { OfflineBanner } from '@ui-kit/offline';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
@@ -18,10 +19,12 @@ export interface AlbumDetailPageProps {
   readonly songs: readonly SongCard[];
   readonly onBack: () => void;
   readonly onOpenSong: (song: SongCard) => void;
+  /** When the lists shown were read from the backend: offline, the page says it shows saved copies. */
+  readonly savedAt?: number | null;
 }
 
 /** An album with its numbered songs; it shows the lists it was given and never reloads. */
-export function AlbumDetailPage({ album, artistName, songs, onBack, onOpenSong }: AlbumDetailPageProps) {
+export function AlbumDetailPage({ album, artistName, songs, onBack, onOpenSong, savedAt = null }: AlbumDetailPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -32,6 +35,7 @@ export function AlbumDetailPage({ album, artistName, songs, onBack, onOpenSong }
       <View style={styles.back}>
         <BackButton onPress={onBack} />
       </View>
+      <OfflineBanner savedAt={savedAt} />
       <View style={styles.header}>
         <CoverPicture
           uri={albumImageUrl(album)}
@@ -82,6 +86,7 @@ export function AlbumDetailScreen({ navigation, route }: RootStackScreenProps<'A
       songs={route.params.songs}
       onBack={() => navigation.goBack()}
       onOpenSong={openSong}
+      savedAt={route.params.savedAt ?? null}
     />
   );
 }

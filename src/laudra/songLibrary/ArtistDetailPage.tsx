@@ -6,6 +6,7 @@ import type { Artist } from '@models/artist';
 import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
+import { OfflineBanner } from '@ui-kit/offline';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
@@ -19,11 +20,13 @@ export interface ArtistDetailPageProps {
   readonly albums: readonly Album[];
   readonly onBack: () => void;
   readonly onOpenSong: (song: SongCard) => void;
-  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly SongCard[]) => void;
+  /** When the lists shown were read from the backend: offline, the page says it shows saved copies. */
+  readonly savedAt?: number | null;
+  readonly onOpenAlbum: (album: Album, artistName: string, songs: readonly SongCard[], savedAt: number | null) => void;
 }
 
 /** An artist with their albums and songs; it shows the lists it was given and never reloads. */
-export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, onOpenAlbum }: ArtistDetailPageProps) {
+export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, onOpenAlbum, savedAt = null }: ArtistDetailPageProps) {
   const insets = useSafeAreaInsets();
   const biography = artist.biography?.trim() ? artist.biography : null;
   return (
@@ -35,6 +38,7 @@ export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, on
       <View style={styles.back}>
         <BackButton onPress={onBack} />
       </View>
+      <OfflineBanner savedAt={savedAt} />
       <View style={styles.header}>
         <CoverPicture uri={artist.avatar_url} fallbackIcon="account" iconSize={64} style={styles.picture} />
         <Text style={styles.name} role="heading">
@@ -55,7 +59,7 @@ export function ArtistDetailPage({ artist, songs, albums, onBack, onOpenSong, on
                 key={album.id}
                 style={({ pressed }) => [styles.albumTile, pressed && styles.pressed]}
                 // Only this artist's songs of the album: the page's own list, filtered.
-                onPress={() => onOpenAlbum(album, artist.name, songsOfAlbum(songs, album.id))}
+                onPress={() => onOpenAlbum(album, artist.name, songsOfAlbum(songs, album.id), savedAt)}
                 accessibilityRole="button"
                 accessibilityLabel={album.name}
                 testID={`artist-album-${album.id}`}
@@ -113,6 +117,7 @@ export function ArtistDetailScreen({ navigation, route }: RootStackScreenProps<'
       onBack={() => navigation.goBack()}
       onOpenSong={openSong}
       onOpenAlbum={openAlbum}
+      savedAt={route.params.savedAt ?? null}
     />
   );
 }

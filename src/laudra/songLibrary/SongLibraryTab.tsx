@@ -50,7 +50,7 @@ export const SongLibraryTab = forwardRef<SongLibraryTabHandle, SongLibraryTabPro
   }, []);
   const navigation = useLibraryNavigation();
   const { openSong, openEditor } = navigation;
-  const { openAlbum, openArtist } = useCataloguePages(library, navigation.openAlbum, navigation.openArtist);
+  const { openAlbum, openArtist } = useCataloguePages(library, savedAt, navigation.openAlbum, navigation.openArtist);
 
   const resetToBrowse = useCallback(() => selectView(libraryViews.browse), [selectView]);
   useImperativeHandle(ref, () => ({ resetToBrowse }), [resetToBrowse]);

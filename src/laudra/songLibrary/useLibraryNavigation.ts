@@ -16,10 +16,10 @@ export function useLibraryNavigation() {
     () => ({
       // A card carries no content: the sheet reads the song when it opens.
       openSong: (song: SongCard) => navigation.push('SongDetails', { songId: song.id }),
-      openAlbum: (album: Album, artistName: string, songs: readonly SongCard[]) =>
-        navigation.push('AlbumDetail', { album, artistName, songs }),
-      openArtist: (artist: Artist, songs: readonly SongCard[], albums: readonly Album[]) =>
-        navigation.push('ArtistDetail', { artist, songs, albums }),
+      openAlbum: (album: Album, artistName: string, songs: readonly SongCard[], savedAt: number | null = null) =>
+        navigation.push('AlbumDetail', { album, artistName, songs, savedAt }),
+      openArtist: (artist: Artist, songs: readonly SongCard[], albums: readonly Album[], savedAt: number | null = null) =>
+        navigation.push('ArtistDetail', { artist, songs, albums, savedAt }),
       openEditor: (value: CreateMenuValue) => navigation.push(editorRoutes[value]),
     }),
     [navigation],

@@ -1,4 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { queryOptions } from '@tanstack/react-query';
+
+import { queryKeys } from '@core/query';
 
 import type { ProfileRepository } from '@core/repositories/profileRepository';
 import type { UserProfile } from '@models/userProfile';
@@ -22,4 +25,16 @@ export async function loadEditableProfile(
   if (error) throw error;
   if (data !== null) throw new Error('The stored profile could not be read');
   return newProfileFor(user);
+}
+
+/** The profile editor's read of `user`'s own profile. */
+export function editableProfileQuery(
+  client: SupabaseClient,
+  repository: ProfileRepository,
+  user: { readonly id: string; readonly email?: string | null },
+) {
+  return queryOptions({
+    queryKey: queryKeys.editableProfile(user.id),
+    queryFn: () => loadEditableProfile(client, repository, user),
+  });
 }

@@ -105,17 +105,26 @@ describe('AlbumDetailPage', () => {
 });
 
 describe('ArtistDetailPage', () => {
-  it('shows the summary and biography, and opens an album with only this artist\'s songs of it', async () => {
+  it('shows the summary and biography, and opens an album with only this artist\'s songs of it, read when they were', async () => {
     const onOpenAlbum = jest.fn();
+    const savedAt = Date.UTC(2026, 0, 4);
     await inSafeArea(
-      <ArtistDetailPage artist={choir} songs={[byChoir]} albums={[hymns]} onBack={jest.fn()} onOpenSong={jest.fn()} onOpenAlbum={onOpenAlbum} />,
+      <ArtistDetailPage
+        artist={choir}
+        songs={[byChoir]}
+        albums={[hymns]}
+        onBack={jest.fn()}
+        onOpenSong={jest.fn()}
+        onOpenAlbum={onOpenAlbum}
+        savedAt={savedAt}
+      />,
     );
     expect(screen.getByText('Choir')).toBeTruthy();
     expect(screen.getByText('1 songs · 1 albums')).toBeTruthy();
     expect(screen.getByText('Sings on Sundays.')).toBeTruthy();
     expect(screen.getByText('Albums')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('artist-album-hymns'));
-    expect(onOpenAlbum).toHaveBeenCalledWith(hymns, 'Chapel Choir', [byChoir]);
+    expect(onOpenAlbum).toHaveBeenCalledWith(hymns, 'Chapel Choir', [byChoir], savedAt);
   });
 
   it('has no "Albums" heading and says "No songs by this artist" for an artist without either', async () => {
