@@ -7,6 +7,11 @@ import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } 
 const sundayMorning = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
 const leadersPrivateSetlist = 'Ideas for Next Month';
 const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
+const holyHolyHoly = 'b6f9c4fc-0667-5f90-b1eb-c3b1a85303a3';
+// The demo church's Downtown branch and the worship leader's membership of it.
+const graceHarbor = '7260ca2c-9255-5998-b25f-2ecd18733b2d';
+const downtown = 'b61a96fb-9a8d-531f-9fb3-fdc649212143';
+const leadersDowntownMembership = '745c53e2-9989-59f4-91f1-1c41a4aa3330';
 const banner = /Offline · showing saved copies from (just now|\d+ \w+ ago)$/;
 
 const backendUrl = process.env.LAUDRA_E2E_SUPABASE_URL ?? 'http://127.0.0.1:54321';
@@ -164,4 +169,96 @@ test.describe('offline', () => {
     await expect(page.getByText(leadersPrivateSetlist)).toHaveCount(0);
     expect(await savedCopies(page)).not.toContain(leadersPrivateSetlist);
   });
+
+  test('a service line-up read online opens offline after a reload, with its songs and the leader\'s controls', async ({ page, context }) => {
+    const lineup = await createLineup();
+    try {
+      await openApp(page);
+      await signIn(page, demoUser.email);
+      await lineup.open(page);
+      await lineup.expectSongDetails(page);
+      await lineup.waitUntilSaved(page);
+      await openApp(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+      await lineup.open(page);
+      await expect(page.getByTestId('offline-banner').last()).toHaveText(banner);
+      await lineup.expectSongDetails(page);
+    } finally {
+      await lineup.remove();
+    }
+  });
+
+  test('a coming service never opened is saved in the background and opens offline with its songs', async ({ page, context }) => {
+    const lineup = await createLineup();
+    try {
+      await openApp(page);
+      await signIn(page, demoUser.email);
+      await lineup.waitUntilSaved(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+      await lineup.open(page);
+      await expect(page.getByTestId('offline-banner').last()).toHaveText(banner);
+      await lineup.expectSongDetails(page);
+      // The song found by its title had its sheet saved too.
+      await page.getByRole('button', { name: 'Holy, Holy, Holy', exact: true }).click();
+      await expect(page.getByTestId('song-sheet').getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();
+    } finally {
+      await lineup.remove();
+    }
+  });
 });
+
+/**
+ * A Downtown service two days ahead (within the days whose line-ups are kept), led by the demo
+ * worship leader, whose line-up names one song by id and one only by its title.
+ */
+async function createLineup() {
+  const serviceId = randomUUID();
+  const title = `Offline Line-up ${serviceId.slice(0, 8)}`;
+  const date = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000);
+  await asService('services', {
+    method: 'POST',
+    body: JSON.stringify({ id: serviceId, title, date: date.toISOString(), organization_id: graceHarbor, branch_id: downtown }),
+  });
+  const [named, byTitle] = [randomUUID(), randomUUID()];
+  await asService('service_items', {
+    method: 'POST',
+    body: JSON.stringify([
+      { id: named, service_id: serviceId, title: 'Amazing Grace', type: 'song', song_id: amazingGrace, order_index: 0, key: 'G' },
+      { id: byTitle, service_id: serviceId, title: 'Holy, Holy, Holy', type: 'song', song_id: null, order_index: 1 },
+    ]),
+  });
+  await asService('service_assignments', {
+    method: 'POST',
+    body: JSON.stringify({ service_id: serviceId, member_id: leadersDowntownMembership, role_name: 'Worship Leader' }),
+  });
+  return {
+    async open(page: Page) {
+      await navTab(page, 'Church').click();
+      await tabContent(page, 'church').getByTestId(`service-card-${serviceId}`).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.getByRole('tab', { name: 'Line Up' }).click();
+    },
+    /** Each item with its song's artist, and the leader's remove buttons. */
+    async expectSongDetails(page: Page) {
+      for (const itemId of [named, byTitle]) {
+        await expect(page.getByTestId(`lineup-item-${itemId}`).getByText('Harbor Hymn Choir')).toBeVisible();
+      }
+      await expect(page.getByRole('button', { name: 'Remove Holy, Holy, Holy' })).toBeVisible();
+      await expect(page.getByText('Tap to view')).toHaveCount(0);
+    },
+    async waitUntilSaved(page: Page) {
+      await waitUntilSaved(page, `"serviceDetails","${serviceId}"`);
+      await waitUntilSaved(page, `"songSheet","${holyHolyHoly}"`);
+      await waitUntilSaved(page, '"lineupSong","title:holy, holy, holy"');
+      await waitUntilSaved(page, `"lineupSong","id:${amazingGrace}"`);
+      await waitUntilSaved(page, '"myMemberships"');
+    },
+    remove: () => asService(`services?id=eq.${serviceId}`, { method: 'DELETE' }),
+  };
+}
