@@ -12,29 +12,16 @@
  * `library load 10k/100: N×, first card at 10k on 9 Mbit/s: S s, keystroke at 10k: M ms (4× CPU: T ms)`.
  */
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startBackend } from '../local-backend/testing/startBackend';
 
 import { cachedOpenLine, measureCachedOpen } from './cachedOpen';
-
-/** The build and static server helpers shared with the e2e runner (a plain ES module). */
-interface DevServers {
-  exportWeb(options: { outDir: string; supabaseUrl: string; publishableKey: string; quiet?: boolean }): Promise<void>;
-  serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }>;
-}
-
-function devServers(): Promise<DevServers> {
-  const modulePath: string = pathToFileURL(path.resolve(__dirname, '..', 'tools', 'devServers.mjs')).href;
-  return import(modulePath) as Promise<DevServers>;
-}
+import { devServers, findChromium, freePort, insertAll, median, pageNameShim, publishableKey } from './web';
 
 const ARTISTS = 500;
 const ALBUMS = 1000;
@@ -42,7 +29,6 @@ const SMALL = 100;
 const LARGE = 10_000;
 const LOAD_RUNS = 5;
 const WIFI_RUNS = 3;
-const BATCH = 500;
 /** Typed key by key; each key narrows the results, so each one redraws the list. */
 const QUERIES = ['grace', 'holy', 'mercy', '4821', 'sweet', '9357', 'light', '1604', 'spirit', '73'];
 /** How long a key waits for its results before the next key goes in; the key is timed either way. */
@@ -85,13 +71,6 @@ function lyrics(random: () => number): string {
     }
   }
   return lines.join('\n');
-}
-
-async function insertAll(client: SupabaseClient, table: string, rows: Record<string, unknown>[]): Promise<void> {
-  for (let start = 0; start < rows.length; start += BATCH) {
-    const { error } = await client.from(table).insert(rows.slice(start, start + BATCH));
-    if (error) throw new Error(`insert into ${table}: ${error.message}`);
-  }
 }
 
 function songRows(from: number, to: number): Record<string, unknown>[] {
@@ -210,12 +189,6 @@ function timeNextKey({ query, resultsWaitMs }: { query: string; resultsWaitMs: n
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 interface Conditions {
   /** Chromium's CPU slowdown: 1 for none. */
   readonly cpu: number;
@@ -240,9 +213,7 @@ async function openLibrary(browser: Browser, url: string, conditions: Conditions
     });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
-  // The page functions below are compiled by tsx, which wraps named functions in a __name
-  // helper that only exists in this process: the page gets a do-nothing one.
-  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await page.addInitScript(pageNameShim);
   await page.addInitScript(installProbes);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
@@ -319,32 +290,6 @@ function describeTyping(label: string, result: TypingResult): string {
   );
 }
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   const { exportWeb, serveStatic } = await devServers();
@@ -358,7 +303,7 @@ async function main(): Promise<void> {
       exportWeb({
         outDir: webDir,
         supabaseUrl: `http://127.0.0.1:${port}`,
-        publishableKey: process.env.LAUDRA_PUBLISHABLE_KEY || 'sb_publishable_ACJWlzQHlZjBrEguHvfOxg_3BJgxAaH',
+        publishableKey,
         quiet: true,
       }),
     ]);
