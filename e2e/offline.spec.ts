@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
@@ -180,12 +180,7 @@ test.describe('offline', () => {
       await lineup.waitUntilSaved(page);
       await openApp(page);
 
-      await context.setOffline(true);
-      await page.reload();
-      await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
-      await lineup.open(page);
-      await expect(page.getByTestId('offline-banner').last()).toHaveText(banner);
-      await lineup.expectSongDetails(page);
+      await lineup.readOffline(page, context);
     } finally {
       await lineup.remove();
     }
@@ -198,12 +193,7 @@ test.describe('offline', () => {
       await signIn(page, demoUser.email);
       await lineup.waitUntilSaved(page);
 
-      await context.setOffline(true);
-      await page.reload();
-      await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
-      await lineup.open(page);
-      await expect(page.getByTestId('offline-banner').last()).toHaveText(banner);
-      await lineup.expectSongDetails(page);
+      await lineup.readOffline(page, context);
       // The song found by its title had its sheet saved too.
       await page.getByRole('button', { name: 'Holy, Holy, Holy', exact: true }).click();
       await expect(page.getByTestId('song-sheet').getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();
@@ -251,6 +241,15 @@ async function createLineup() {
       }
       await expect(page.getByRole('button', { name: 'Remove Holy, Holy, Holy' })).toBeVisible();
       await expect(page.getByText('Tap to view')).toHaveCount(0);
+    },
+    /** Reloads without a network and reads the line-up from its saved copies. */
+    async readOffline(page: Page, context: BrowserContext) {
+      await context.setOffline(true);
+      await page.reload();
+      await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+      await this.open(page);
+      await expect(page.getByTestId('offline-banner').last()).toHaveText(banner);
+      await this.expectSongDetails(page);
     },
     async waitUntilSaved(page: Page) {
       await waitUntilSaved(page, `"serviceDetails","${serviceId}"`);

@@ -198,21 +198,28 @@ describe('saved copies on the device', () => {
     jest.restoreAllMocks();
   });
 
-  it('keep a line-up title that matched no song as not found', async () => {
+  it.each([
+    ['a line-up title that matched no song', queryKeys.lineupSong('title:no such hymn'), null],
+    ['a service without notes', queryKeys.serviceNotes('sv1'), null],
+    ['a service\'s notes', queryKeys.serviceNotes('sv2'), 'Bring capos'],
+    ['a church the user does not run', queryKeys.churchAdmin('o1'), false],
+  ])('keep %s as read', async (_label, queryKey, data) => {
     const store = new MemoryStore();
     const first = await opened(store, 'u1');
-    first.client.setQueryData(queryKeys.lineupSong('title:no such hymn'), null);
-    await waitForSave(store, 'no such hymn');
+    first.client.setQueryData(queryKey, data);
+    await waitForSave(store, JSON.stringify(queryKey));
 
     const { client } = await opened(store, 'u1');
-    expect(client.getQueryState(queryKeys.lineupSong('title:no such hymn'))?.status).toBe('success');
-    expect(client.getQueryData(queryKeys.lineupSong('title:no such hymn'))).toBeNull();
+    expect(client.getQueryState(queryKey)?.status).toBe('success');
+    expect(client.getQueryData(queryKey)).toBe(data);
   });
 
   it.each([
     ['song sheet', queryKeys.songSheet('s1'), { song, versions: [] }, { title: 'Amazing Grace' }],
     ['list of memberships', queryKeys.myMemberships(), ['m1'], [{ id: 'm1' }]],
     ['list of branch members', queryKeys.branchMembers('b1'), [{ id: 'm1' }], ['m1']],
+    ['service note', queryKeys.serviceNotes('sv1'), 'Bring capos', { notes: 'Bring capos' }],
+    ['church admin mark', queryKeys.churchAdmin('o1'), true, 'true'],
   ])('drop a stored %s that no longer reads as its records and keep the rest', async (_label, queryKey, data, olderShape) => {
     const store = new MemoryStore();
     const first = await opened(store, 'u1');

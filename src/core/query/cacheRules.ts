@@ -82,6 +82,16 @@ function strings(data: unknown): unknown {
   return data;
 }
 
+function textOrNull(data: unknown): unknown {
+  if (data !== null && typeof data !== 'string') throw new Error('expected a text');
+  return data;
+}
+
+function flag(data: unknown): unknown {
+  if (typeof data !== 'boolean') throw new Error('expected a yes or no');
+  return data;
+}
+
 /** Rows as the backend sent them. */
 function rows(data: unknown): unknown {
   if (!Array.isArray(data) || !data.every((row) => typeof row === 'object' && row !== null)) throw new Error('expected rows');
@@ -144,6 +154,8 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   myMemberships: strings,
   branchMembers: rows,
   branchServices: list(Service.fromJson),
+  serviceNotes: textOrNull,
+  churchAdmin: flag,
   editableProfile: UserProfile.fromJson,
   albumSongs: list(reviveCard),
   artistSongs: list(reviveCard),

@@ -20,6 +20,9 @@ export const queryKeys = {
   myMemberships: () => ['myMemberships'] as const,
   branchMembers: (branchId: string) => ['branchMembers', branchId] as const,
   branchServices: (branchId: string) => ['branchServices', branchId] as const,
+  serviceNotes: (serviceId: string) => ['serviceNotes', serviceId] as const,
+  /** Whether the signed-in user runs the church (its owner or an admin). */
+  churchAdmin: (organizationId: string) => ['churchAdmin', organizationId] as const,
   editableProfile: (userId: string) => ['editableProfile', userId] as const,
   albumSongs: (albumId: string) => ['albumSongs', albumId] as const,
   artistSongs: (artistId: string) => ['artistSongs', artistId] as const,

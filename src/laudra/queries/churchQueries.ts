@@ -4,6 +4,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { currentUserId } from '@core/backend';
 import { fetchMembershipIds } from '@core/directQueries';
 import { queryKeys } from '@core/query';
+import type { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import type { OrganizationRepository } from '@core/repositories/organizationRepository';
 import type { RosterRow, ServiceRepository } from '@core/repositories/serviceRepository';
 import type { Service } from '@models/service';
@@ -94,4 +95,14 @@ export function branchServicesQuery(services: ServiceRepository, branchId: strin
       return services.getServices(from, to, { branchId });
     },
   });
+}
+
+/** The notes of one service; null when it has none. */
+export function serviceNotesQuery(admin: ChurchAdminRepository, serviceId: string) {
+  return queryOptions({ queryKey: queryKeys.serviceNotes(serviceId), queryFn: () => admin.getServiceNotes(serviceId) });
+}
+
+/** Whether the signed-in user owns or administers the church. */
+export function churchAdminQuery(admin: ChurchAdminRepository, organizationId: string) {
+  return queryOptions({ queryKey: queryKeys.churchAdmin(organizationId), queryFn: () => admin.isAdmin(organizationId) });
 }

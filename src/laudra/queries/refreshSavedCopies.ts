@@ -3,6 +3,7 @@ import { onlineManager, type QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@core/query';
 import { maxCachedSongSheets } from '@core/query/cacheRules';
+import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { NotificationRepository } from '@core/repositories/notificationRepository';
@@ -17,11 +18,13 @@ import { setlistSongsQuery, setlistsQuery } from './collectionsQueries';
 import {
   branchMembersQuery,
   branchServicesQuery,
+  churchAdminQuery,
   churchesQuery,
   churchQuery,
   lineupSongQuery,
   myMembershipsQuery,
   serviceDetailsQuery,
+  serviceNotesQuery,
 } from './churchQueries';
 import { heartedQuery, profileQuery } from './profileQueries';
 import { songSheetQuery } from './songSheetQueries';
@@ -45,8 +48,9 @@ function orNull<T>(read: Promise<T>): Promise<T | null> {
 
 /**
  * The coming services of every church of the user with what their pages show: each branch's
- * services, and for the line-ups of the next days their roster, branch members, the user's own
- * memberships (the leader check) and the songs the items name. Returns those songs.
+ * services, whether the user runs each church, and for the line-ups of the next days their
+ * notes, roster, branch members, the user's own memberships (the leader check) and the songs
+ * the items name. Returns those songs.
  */
 async function saveServices(queryClient: QueryClient, client: SupabaseClient, organizations: OrganizationRepository): Promise<Song[]> {
   const services = new ServiceRepository(client);
@@ -69,8 +73,11 @@ async function saveServices(queryClient: QueryClient, client: SupabaseClient, or
   const songItems = new Map(
     shown.flatMap((detail) => detail.items.filter((item) => item.type === 'song')).map((item) => [songKeyOf(item), item]),
   );
+  const admin = new ChurchAdminRepository(client);
   const [found] = await Promise.all([
     Promise.all([...songItems.values()].map((item) => orNull(queryClient.fetchQuery(lineupSongQuery(songs, item))))),
+    Promise.all(shown.map((detail) => orNull(queryClient.fetchQuery(serviceNotesQuery(admin, detail.service.id))))),
+    Promise.all(churches.map((church) => orNull(queryClient.fetchQuery(churchAdminQuery(admin, church.id))))),
     Promise.all([...lineupBranchIds].map((branchId) => orNull(queryClient.fetchQuery(branchMembersQuery(organizations, branchId))))),
     shown.length > 0 ? orNull(queryClient.fetchQuery(myMembershipsQuery(client))) : null,
   ]);

@@ -1,12 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentUserId } from '@core/backend';
 import { changeChannel } from '@core/changeChannel';
+import { appQueryClient } from '@core/query';
 import { ChurchAdminRepository, type RosterAnswer } from '@core/repositories/churchAdminRepository';
 import type { RosterRow } from '@core/repositories/serviceRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Service } from '@models/service';
+import { churchAdminQuery, serviceNotesQuery } from '@laudra/queries/churchQueries';
 import { useStillShown } from '@ui-kit/hooks';
 import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
@@ -23,9 +26,7 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
   const isShown = useStillShown();
   const client = SupabaseConfig.client;
   const repository = useMemo(() => new ChurchAdminRepository(client), [client]);
-  const [isAdmin, setIsAdmin] = useState(false);
   const [userId, setUserId] = useState<string | null>(null);
-  const [notes, setNotes] = useState<string | null>(null);
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
@@ -37,17 +38,13 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
   useEffect(() => {
     if (serviceId === null) return;
     void currentUserId(client).then((id) => isShown() && setUserId(id));
-    repository
-      .getServiceNotes(serviceId)
-      .then((text) => isShown() && setNotes(text))
-      .catch(() => undefined);
-    if (organizationId !== null) {
-      repository
-        .isAdmin(organizationId)
-        .then((admin) => isShown() && setIsAdmin(admin))
-        .catch(() => undefined);
-    }
-  }, [client, isShown, organizationId, repository, serviceId]);
+  }, [client, isShown, serviceId]);
+  // Through the cache, so a service read before shows its notes and its church's controls offline too.
+  const notes =
+    useQuery({ ...serviceNotesQuery(repository, serviceId ?? ''), enabled: serviceId !== null }, appQueryClient).data ?? null;
+  const isAdmin =
+    useQuery({ ...churchAdminQuery(repository, organizationId ?? ''), enabled: organizationId !== null }, appQueryClient).data ??
+    false;
 
   // Live line-up and roster: whoever changes them, open screens follow.
   useEffect(() => {
