@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
-import { demoUser, navTab, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
+import { asService, demoUser, navTab, openApp, saveEndScreenshot, savedCopies, signInPage, tabContent, waitUntilSaved } from './support';
 
 // From the demo seed: the worship leader's public setlist opening with Amazing Grace, and a private one.
 const sundayMorning = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
@@ -13,19 +13,6 @@ const graceHarbor = '7260ca2c-9255-5998-b25f-2ecd18733b2d';
 const downtown = 'b61a96fb-9a8d-531f-9fb3-fdc649212143';
 const leadersDowntownMembership = '745c53e2-9989-59f4-91f1-1c41a4aa3330';
 const banner = /Offline · showing saved copies from (just now|\d+ \w+ ago)$/;
-
-const backendUrl = process.env.LAUDRA_E2E_SUPABASE_URL ?? 'http://127.0.0.1:54321';
-const secretKey = process.env.LAUDRA_E2E_SECRET_KEY ?? '';
-
-/** A request to the backend's REST API with the service key, past row-level security. */
-async function asService(path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${backendUrl}/rest/v1/${path}`, {
-    ...init,
-    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json', Prefer: 'return=representation', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 test.afterEach(async ({ page }, testInfo) => {
   await saveEndScreenshot(page, testInfo);
@@ -39,28 +26,6 @@ async function signIn(page: Page, email: string) {
   await form.password.fill(demoUser.password);
   await form.submit.click();
   await expect(form.title).toBeHidden();
-}
-
-/** The saved copies as the app wrote them to IndexedDB (the service worker's caches aside). */
-function savedCopies(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get('laudra.savedCopies');
-          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
-
-/** Waits until the app shell is cached and `text` is in the saved copies. */
-async function waitUntilSaved(page: Page, text: string) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(async () => (await savedCopies(page)).includes(text), { timeout: 15_000 }).toBe(true);
 }
 
 /** The heart count once it has been read (the demo seed hearts both the setlist and the song). */

@@ -6,6 +6,19 @@ export const demoUser = {
   password: process.env.LAUDRA_DEMO_PASSWORD || 'laudra-demo',
 };
 
+const backendUrl = process.env.LAUDRA_E2E_SUPABASE_URL ?? 'http://127.0.0.1:54321';
+const secretKey = process.env.LAUDRA_E2E_SECRET_KEY ?? '';
+
+/** A request to the backend's REST API with the service key, past row-level security. */
+export async function asService(path: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(`${backendUrl}/rest/v1/${path}`, {
+    ...init,
+    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json', Prefer: 'return=representation', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
 const screenshotDir = path.resolve(__dirname, '..', 'e2e-results', 'screenshots');
 
 /** Opens the app and waits for the home screen's bottom bar. */
@@ -21,6 +34,28 @@ export function navTab(page: Page, label: string) {
 /** The content area of one home tab, by its key. */
 export function tabContent(page: Page, key: string) {
   return page.getByTestId(`tab-${key}`);
+}
+
+/** The saved copies as the app wrote them to IndexedDB (the service worker's caches aside). */
+export function savedCopies(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('keyval', 'readonly').objectStore('keyval').get('laudra.savedCopies');
+          read.onsuccess = () => resolve(typeof read.result === 'string' ? read.result : '');
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the app shell is cached and `text` is in the saved copies. */
+export async function waitUntilSaved(page: Page, text: string) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(async () => (await savedCopies(page)).includes(text), { timeout: 15_000 }).toBe(true);
 }
 
 /** Saves how a flow ended, named after the test. */

@@ -4,6 +4,9 @@
 const shellVersion = 'development';
 const shellFiles = ['/'];
 
+/* global importScripts, oldestPicturesToDrop */
+importScripts('/pictureBounds.js');
+
 const shellCache = `laudra-shell-${shellVersion}`;
 const pictureCache = 'laudra-pictures-v1';
 const maxPictures = 300;
@@ -62,13 +65,8 @@ async function trimPictures(cache) {
   const sizes = await Promise.all(
     keys.map(async (key) => Number((await cache.match(key))?.headers.get(sizeHeader) ?? 0)),
   );
-  let count = keys.length;
-  let bytes = sizes.reduce((sum, size) => sum + size, 0);
-  for (let index = 0; index < keys.length && (count > maxPictures || bytes > maxPictureBytes); index++) {
-    await cache.delete(keys[index]);
-    count -= 1;
-    bytes -= sizes[index];
-  }
+  const dropped = oldestPicturesToDrop(sizes, maxPictures, maxPictureBytes);
+  await Promise.all(keys.slice(0, dropped).map((key) => cache.delete(key)));
 }
 
 /** A picture from the network when there is one (kept for later), else the kept copy. */

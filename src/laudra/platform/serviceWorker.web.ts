@@ -6,7 +6,7 @@ import { log } from '@core/log';
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
     log(`Service worker not installed: ${error instanceof Error ? error.message : String(error)}`);
   });
 }
