@@ -1,18 +1,18 @@
 import { configure } from '@testing-library/react-native';
 
 import { appQueryClient } from '@core/query';
+import { loadGestureKit } from '@ui-kit/gestures';
 
 // Screens wait on a real backend; under a full parallel run one second is too tight for findBy/waitFor.
 configure({ asyncUtilTimeout: 10000 });
 
-// Sheets run on the mock the sheet library ships. It draws only a modal's children; ours also
-// draws the backdrop and grab area, since a tap on the backdrop is how a sheet is closed, and its
-// provider holds the dialogs' portal host as the real one does.
+// Sheets run on the mock the sheet library ships. It draws only a sheet's children; ours also
+// draws the backdrop and grab area, since a tap on the backdrop is how a sheet is closed.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
   const still = { value: 0 };
-  class BottomSheetModal extends mock.BottomSheetModal {
+  class BottomSheet extends mock.default {
     render() {
       const { backdropComponent: Backdrop, handleComponent: Handle } = this.props;
       return React.createElement(
@@ -24,12 +24,16 @@ jest.mock('@gorhom/bottom-sheet', () => {
       );
     }
   }
-  // The real provider also holds the portals that dialogs are drawn through.
-  const { PortalProvider } = jest.requireActual('@gorhom/portal');
-  const BottomSheetModalProvider = ({ children }: { children: import('react').ReactNode }) =>
-    React.createElement(PortalProvider, { shouldAddRootHost: false }, children);
-  return { ...mock, BottomSheetModal, BottomSheetModalProvider };
+  return { ...mock, __esModule: true, default: BottomSheet };
 });
+
+// Sheets, swipes and reordering come with the gesture kit, which the app fetches after start;
+// here it is there from the first render, as it is in the app once start-up is over.
+// Jest runs no dynamic imports, so the fetch is a plain require.
+jest.mock('@ui-kit/gestures/fetchGestureKit', () => ({
+  fetchGestureKit: () => Promise.resolve(jest.requireActual('@ui-kit/gestures/kit')),
+}));
+beforeAll(() => loadGestureKit());
 
 // The native network module does not exist under Jest; its own stand-in reports a connection.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot use the file's imports

@@ -1,21 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFocusRings } from '@ui-kit/focus';
+import { GestureRoot, loadGestureKit } from '@ui-kit/gestures';
 import { navigationTheme } from '@ui-kit/theme';
 import { OverlayRoot } from '@ui-kit/overlay';
 
 import { linking } from './navigation/linking';
+import { preloadAfterStart } from './navigation/preloadPages';
 import { StartupStatusProvider } from './startup/StartupStatus';
 import type { StartupOutcome } from './startup/runStartup';
 
 export const appTitle = 'Laudra App';
 
 installFocusRings();
+// Sheets, swipes and reordering open at once, offline too, without the kit in the start bundle.
+preloadAfterStart(loadGestureKit);
 
 export interface AppProvidersProps {
   /** Which platform services came up; screens say so where one is missing. */
@@ -27,7 +29,7 @@ export interface AppProvidersProps {
 /** Everything around the navigator: gestures, safe area, dark navigation theme, sheets, dialogs and toasts. */
 export function AppProviders({ startup, children }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StartupStatusProvider value={startup}>
           <NavigationContainer
@@ -40,10 +42,7 @@ export function AppProviders({ startup, children }: AppProvidersProps) {
           <StatusBar style="light" />
         </StartupStatusProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

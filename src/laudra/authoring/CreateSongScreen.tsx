@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { ScrollViewContainer } from 'react-native-reorderable-list';
 
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import { ScrollViewContainer } from '@ui-kit/gestures';
 import { useStillShown } from '@ui-kit/hooks';
 import { colors, spacing, typography } from '@ui-kit/theme';
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { NestedReorderableList, useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
+import { NestedReorderableList, useReorderableDrag } from '@ui-kit/gestures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { SectionHeading } from './SectionHeading';

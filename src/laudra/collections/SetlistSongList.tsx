@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
 
 import type { Song } from '@models/song';
+import { ReanimatedSwipeable, ReorderableList, useReorderableDrag } from '@ui-kit/gestures';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { SetlistSongRow } from './SetlistSongRow';

@@ -1,7 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalHost } from '@gorhom/portal';
+import { PortalHost, PortalProvider } from '@gorhom/portal';
 import type { ReactNode } from 'react';
 
+import { sheetHostName } from '../sheet/BottomSheet';
 import { ToastHost } from '../toast/ToastHost';
 import { overlayHostName } from './Overlay';
 
@@ -13,12 +13,11 @@ import { overlayHostName } from './Overlay';
 export function OverlayRoot({ children }: { readonly children: ReactNode }) {
   return (
     <>
-      {/* The sheets' provider holds the portals of both sheets and dialogs; a second provider
-          inside it would hide the sheets' host from them. */}
-      <BottomSheetModalProvider>
+      <PortalProvider shouldAddRootHost={false}>
         {children}
         <PortalHost name={overlayHostName} />
-      </BottomSheetModalProvider>
+        <PortalHost name={sheetHostName} />
+      </PortalProvider>
       <ToastHost />
     </>
   );

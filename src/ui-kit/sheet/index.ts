@@ -1,2 +1,3 @@
-export { BottomSheet, type BottomSheetProps, type SheetDrag, type SheetHeightRange } from './BottomSheet';
+export { BottomSheet, sheetHostName } from './BottomSheet';
+export type { BottomSheetProps, SheetDrag, SheetHeightRange } from './sheetProps';
 export { SheetTextInput } from './SheetTextInput';
