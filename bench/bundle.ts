@@ -2,10 +2,12 @@
  * The web bundle's size against a minimal Expo app built in the same run on the same packages.
  *
  * Both are exported for the web into temporary folders (the minimal app is a single screen with
- * a line of text, its node_modules linked to this checkout's). Sizes are what a browser loads at
- * start: the scripts `index.html` names, gzipped as a web host sends them; other script chunks
- * (screens loaded later) and the fonts are listed as context. Prints
- * `web bundle: K KB gzip (minimal Expo app: B KB)` last.
+ * a line of text, its node_modules linked to this checkout's). The web bundle is what a browser
+ * must download and evaluate before it can draw the first screen: every script `index.html`
+ * names (the runtime, the chunk of code shared by later chunks, and the entry), gzipped as a web
+ * host sends them. Script chunks fetched later (pages, tabs, the gesture kit) are not part of it;
+ * each is listed, and their total is printed on the line before the last, so nothing is left out
+ * of the report. Prints `web bundle: K KB gzip (minimal Expo app: B KB)` last.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -119,9 +121,11 @@ async function main(): Promise<void> {
     const minimal = measure(minimalOut);
 
     console.log(`app: start scripts ${kb(app.startRaw)} KB (${kb(app.startGzip)} KB gzip)`);
-    for (const chunk of app.later) console.log(`  loaded later: ${chunk.file} ${kb(chunk.gzip)} KB gzip`);
+    for (const chunk of [...app.later].sort((a, b) => b.gzip - a.gzip)) console.log(`  loaded later: ${chunk.file} ${kb(chunk.gzip)} KB gzip`);
     for (const font of app.fonts) console.log(`  font: ${font.file} ${kb(font.raw)} KB (${kb(font.gzip)} KB gzip)`);
     console.log(`minimal Expo app: start scripts ${kb(minimal.startRaw)} KB (${kb(minimal.startGzip)} KB gzip)`);
+    const laterGzip = app.later.reduce((sum, chunk) => sum + chunk.gzip, 0);
+    console.log(`loaded after start: ${app.later.length} chunks, ${kb(laterGzip)} KB gzip in all`);
     console.log(`web bundle: ${kb(app.startGzip)} KB gzip (minimal Expo app: ${kb(minimal.startGzip)} KB)`);
   } finally {
     rmSync(work, { recursive: true, force: true });
