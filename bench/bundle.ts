@@ -125,7 +125,7 @@ async function main(): Promise<void> {
     for (const font of app.fonts) console.log(`  font: ${font.file} ${kb(font.raw)} KB (${kb(font.gzip)} KB gzip)`);
     console.log(`minimal Expo app: start scripts ${kb(minimal.startRaw)} KB (${kb(minimal.startGzip)} KB gzip)`);
     const laterGzip = app.later.reduce((sum, chunk) => sum + chunk.gzip, 0);
-    console.log(`loaded after start: ${app.later.length} chunks, ${kb(laterGzip)} KB gzip in all`);
+    console.log(`loaded after start: ${app.later.length} scripts, ${kb(laterGzip)} KB gzip in all`);
     console.log(`web bundle: ${kb(app.startGzip)} KB gzip (minimal Expo app: ${kb(minimal.startGzip)} KB)`);
   } finally {
     rmSync(work, { recursive: true, force: true });

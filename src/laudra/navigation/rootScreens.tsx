@@ -9,37 +9,37 @@ import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 // Every page but the home screen is fetched when first opened: start-up loads only the tabs.
-// Pages that share most of their code come from one module (`pages`), so they are one chunk.
+// Pages that share most of their code come from one module (`…Pages`), so they are one chunk.
 const CreateAlbumScreen = lazyScreen(() =>
-  import('@laudra/authoring/pages').then((m) => m.CreateAlbumScreen),
+  import('@laudra/authoring/editorPages').then((m) => m.CreateAlbumScreen),
 );
 const CreateArtistScreen = lazyScreen(() =>
-  import('@laudra/authoring/pages').then((m) => m.CreateArtistScreen),
+  import('@laudra/authoring/editorPages').then((m) => m.CreateArtistScreen),
 );
-const CreateSongScreen = lazyScreen(() => import('@laudra/authoring/pages').then((m) => m.CreateSongScreen));
+const CreateSongScreen = lazyScreen(() => import('@laudra/authoring/editorPages').then((m) => m.CreateSongScreen));
 const BranchDetailsScreen = lazyScreen(() =>
   import('@laudra/church/BranchDetailsScreen').then((m) => m.BranchDetailsScreen),
 );
 const AssignMemberScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.AssignMemberScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.AssignMemberScreen),
 );
 const BranchFormScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.BranchFormScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.BranchFormScreen),
 );
 const CreateChurchScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.CreateChurchScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.CreateChurchScreen),
 );
 const JoinChurchScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.JoinChurchScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.JoinChurchScreen),
 );
 const ManageChurchScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.ManageChurchScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.ManageChurchScreen),
 );
 const MemberDetailScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.MemberDetailScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.MemberDetailScreen),
 );
 const ServiceFormScreen = lazyScreen(() =>
-  import('@laudra/church/manage/pages').then((m) => m.ServiceFormScreen),
+  import('@laudra/church/manage/churchManagementPages').then((m) => m.ServiceFormScreen),
 );
 const ServiceDetailsScreen = lazyScreen(() =>
   import('@laudra/church/ServiceDetailsScreen').then((m) => m.ServiceDetailsScreen),
@@ -54,9 +54,9 @@ const AlbumDetailScreen = lazyScreen(() =>
 const ArtistDetailScreen = lazyScreen(() =>
   import('@laudra/songLibrary/ArtistDetailPage').then((m) => m.ArtistDetailScreen),
 );
-const SetPlayerScreen = lazyScreen(() => import('@laudra/songSheet/pages').then((m) => m.SetPlayerScreen));
+const SetPlayerScreen = lazyScreen(() => import('@laudra/songSheet/songSheetPages').then((m) => m.SetPlayerScreen));
 const SongDetailsScreen = lazyScreen(() =>
-  import('@laudra/songSheet/pages').then((m) => m.SongDetailsScreen),
+  import('@laudra/songSheet/songSheetPages').then((m) => m.SongDetailsScreen),
 );
 
 preloadAfterStart(SongDetailsScreen.preload);
