@@ -1,3 +1,3 @@
 export { GestureRoot } from './GestureRoot';
-export { lazyPart, NestedReorderableList, ReanimatedSwipeable, ReorderableList, ScrollViewContainer, useReorderableDrag } from './lazyParts';
-export { loadGestureKit, type GestureKit } from './loadGestureKit';
+export { NestedReorderableList, ReanimatedSwipeable, ReorderableList, ScrollViewContainer, useReorderableDrag } from './lazyParts';
+export { gestureKit, loadGestureKit, type GestureKit } from './loadGestureKit';

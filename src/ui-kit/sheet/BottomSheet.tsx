@@ -1,13 +1,13 @@
 import { Portal } from '@gorhom/portal';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyPart } from '../gestures/lazyParts';
+import { gestureKit } from '../gestures/loadGestureKit';
 import type { BottomSheetProps } from './sheetProps';
 
 /** The host sheets are drawn in, over dialogs and menus and under the toast host. */
 export const sheetHostName = 'laudra-sheets';
 
-const SheetPanel = lazyPart('SheetPanel');
+const SheetPanel = gestureKit.part('SheetPanel');
 
 /**
  * The app's one bottom sheet: a panel with rounded top corners that slides up over a dimmed page.
