@@ -6,9 +6,11 @@
  * time from navigation start to the first song card (a fresh browser context per run, median of
  * the runs) and, for every key typed into the search field over a few queries, the time from the
  * key press to the next painted frame, and to the painted frame that shows the key's results.
- * Every key counts, slow ones included. At 10,000 songs it also measures the first card with
- * the network held to a church's Wi-Fi (9 Mbit/s, 60 ms) and the CPU slowed 4× (DevTools
- * protocol), and the typing again at 4× CPU. Prints context lines, then last:
+ * Every key counts, slow ones included; keys are reported as median with spread. At 10,000
+ * songs it also measures the first card with the network held to a church's Wi-Fi (9 Mbit/s,
+ * 60 ms) and the CPU slowed 4× (DevTools protocol), and the typing again at 4× CPU. Each first
+ * card line carries the median run's timeline (start bundle in, first backend read, last answer).
+ * Every phase has a time bound and fails with a line naming it. Prints context lines, then last:
  * `library load 10k/100: N×, first card at 10k on 9 Mbit/s: S s, keystroke at 10k: M ms (4× CPU: T ms)`.
  */
 import { chromium, type Browser } from '@playwright/test';
@@ -21,18 +23,39 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { startBackend } from '../local-backend/testing/startBackend';
 
 import { cachedOpenLine, measureCachedOpen } from './cachedOpen';
-import { devServers, findChromium, freePort, insertAll, median, pageNameShim, publishableKey } from './web';
+import { devServers, findChromium, freePort, insertAll, median, pageNameShim, percentile, publishableKey } from './web';
 
 const ARTISTS = 500;
 const ALBUMS = 1000;
 const SMALL = 100;
 const LARGE = 10_000;
 const LOAD_RUNS = 5;
-const WIFI_RUNS = 3;
+const WIFI_RUNS = 5;
 /** Typed key by key; each key narrows the results, so each one redraws the list. */
 const QUERIES = ['grace', 'holy', 'mercy', '4821', 'sweet', '9357', 'light', '1604', 'spirit', '73'];
 /** How long a key waits for its results before the next key goes in; the key is timed either way. */
 const RESULTS_WAIT_MS = 5000;
+/**
+ * A key whose results already show and then change nothing on the page (the same songs as the
+ * key before) has no results time: after this long it counts as unchanged.
+ */
+const UNCHANGED_AFTER_MS = 1500;
+
+/**
+ * `work`, or an error naming the phase once it has run past `seconds`: a phase that stops making
+ * progress ends the run with a clear line instead of leaving it waiting.
+ */
+async function phase<T>(name: string, seconds: number, work: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const overdue = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`bench:library: ${name} did not finish within ${seconds} s`)), seconds * 1000);
+  });
+  try {
+    return await Promise.race([work(), overdue]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /** mulberry32: small, fast and fully determined by its seed. */
 function seededRandom(seed: number): () => number {
@@ -126,8 +149,8 @@ function installProbes(): void {
 interface KeyTiming {
   /** Key press to the next painted frame. */
   readonly frameMs: number;
-  /** Key press to the frame that shows its results; null when they did not come within the wait. */
-  readonly resultsMs: number | null;
+  /** Key press to the frame that shows its results; 'unchanged' or 'late' when there is none. */
+  readonly resultsMs: number | 'unchanged' | 'late';
 }
 
 /**
@@ -136,11 +159,11 @@ interface KeyTiming {
  * painted frame after which the results show `query` (the first result row matches it, or the
  * no-results note is there).
  */
-function timeNextKey({ query, resultsWaitMs }: { query: string; resultsWaitMs: number }): Promise<KeyTiming> {
+function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string; resultsWaitMs: number; unchangedAfterMs: number }): Promise<KeyTiming> {
   return new Promise((resolve) => {
     let keyDown: number | null = null;
     let frameMs: number | null = null;
-    let resultsMs: number | null | undefined;
+    let resultsMs: number | 'unchanged' | 'late' | undefined;
     const afterPaint = (done: (ms: number) => void) =>
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -158,6 +181,13 @@ function timeNextKey({ query, resultsWaitMs }: { query: string; resultsWaitMs: n
       );
     };
     let resultsDrawn = false;
+    const settle = (outcome: 'unchanged' | 'late') => {
+      if (resultsDrawn) return;
+      observer.disconnect();
+      resultsDrawn = true;
+      resultsMs = outcome;
+      finish();
+    };
     const observer = new MutationObserver(() => {
       if (keyDown === null || resultsDrawn || !shown()) return;
       observer.disconnect();
@@ -177,12 +207,9 @@ function timeNextKey({ query, resultsWaitMs }: { query: string; resultsWaitMs: n
           finish();
         });
         setTimeout(() => {
-          observer.disconnect();
-          if (!resultsDrawn) {
-            resultsMs = null;
-            finish();
-          }
-        }, resultsWaitMs);
+          if (shown()) settle('unchanged');
+        }, unchangedAfterMs);
+        setTimeout(() => settle('late'), resultsWaitMs);
       },
       { once: true, capture: true },
     );
@@ -198,95 +225,166 @@ interface Conditions {
 
 const unthrottled: Conditions = { cpu: 1, wifi: false };
 
-async function openLibrary(browser: Browser, url: string, conditions: Conditions) {
+/** The web build's address and the backend's, whose requests the timelines pick out. */
+interface Site {
+  readonly web: string;
+  readonly backend: string;
+}
+
+/** Where the time to the first card went, from the page's own resource timings. */
+interface FirstCardTimeline {
+  /** The start bundle (index.html's largest script) in. */
+  readonly bundleInMs: number;
+  /** The first request to the backend sent. */
+  readonly firstReadMs: number;
+  /** The last backend answer before the first card. */
+  readonly lastAnswerMs: number;
+}
+
+async function openLibrary(browser: Browser, site: Site, conditions: Conditions) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (conditions.wifi) {
-    const bytesPerSecond = (9 * 1_000_000) / 8;
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 60,
-      downloadThroughput: bytesPerSecond,
-      uploadThroughput: bytesPerSecond,
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (conditions.wifi) {
+      const bytesPerSecond = (9 * 1_000_000) / 8;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 60,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+    await page.addInitScript(pageNameShim);
+    await page.addInitScript(installProbes);
+    await page.goto(site.web);
+    await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
+      timeout: 120_000,
+      polling: 100,
     });
+    const firstCardMs = await page.evaluate(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard);
+    const timeline = await page.evaluate(
+      ({ origin, cardMs }) => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const scripts = resources.filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= cardMs);
+        const bundle = scripts.reduce<PerformanceResourceTiming | null>((largest, entry) => (largest === null || entry.encodedBodySize > largest.encodedBodySize ? entry : largest), null);
+        const reads = resources.filter((entry) => entry.name.startsWith(origin) && entry.startTime <= cardMs);
+        return {
+          bundleInMs: bundle?.responseEnd ?? Number.NaN,
+          firstReadMs: reads.length > 0 ? Math.min(...reads.map((entry) => entry.startTime)) : Number.NaN,
+          lastAnswerMs: reads.length > 0 ? Math.max(...reads.filter((entry) => entry.responseEnd <= cardMs).map((entry) => entry.responseEnd)) : Number.NaN,
+        };
+      },
+      { origin: site.backend, cardMs: firstCardMs },
+    );
+    return { context, page, cdp, firstCardMs, timeline: timeline as FirstCardTimeline };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
-  await page.addInitScript(pageNameShim);
-  await page.addInitScript(installProbes);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
-    timeout: 180_000,
-    polling: 100,
-  });
-  const firstCardMs = await page.evaluate(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard);
-  return { context, page, cdp, firstCardMs };
+}
+
+interface FirstCardRuns {
+  readonly ms: number;
+  readonly runs: number[];
+  /** The timeline of the run closest to the median. */
+  readonly timeline: FirstCardTimeline;
 }
 
 /** Median time from navigation to the first song card over fresh browser contexts. */
-async function firstCard(browser: Browser, url: string, conditions: Conditions, runs: number): Promise<{ ms: number; runs: number[] }> {
-  const times: number[] = [];
+async function firstCard(browser: Browser, site: Site, conditions: Conditions, runs: number): Promise<FirstCardRuns> {
+  const measured: { ms: number; timeline: FirstCardTimeline }[] = [];
   for (let run = 0; run < runs; run++) {
-    const { context, firstCardMs } = await openLibrary(browser, url, conditions);
-    times.push(firstCardMs);
+    const { context, firstCardMs, timeline } = await openLibrary(browser, site, conditions);
+    measured.push({ ms: firstCardMs, timeline });
     await context.close();
   }
-  return { ms: median(times), runs: times };
+  const times = measured.map((entry) => entry.ms);
+  const ms = median(times);
+  const closest = measured.reduce((best, entry) => (Math.abs(entry.ms - ms) < Math.abs(best.ms - ms) ? entry : best));
+  return { ms, runs: times, timeline: closest.timeline };
+}
+
+function describeFirstCard(label: string, result: FirstCardRuns): string {
+  const { bundleInMs, firstReadMs, lastAnswerMs } = result.timeline;
+  return (
+    `${label}: first song card ${result.ms.toFixed(0)} ms (runs ${result.runs.map((v) => v.toFixed(0)).join(', ')}; ` +
+    `median run: start bundle in at ${bundleInMs.toFixed(0)}, first backend read at ${firstReadMs.toFixed(0)}, ` +
+    `last answer at ${lastAnswerMs.toFixed(0)}, first card at ${result.ms.toFixed(0)})`
+  );
 }
 
 interface TypingResult {
   /** Median over every key typed. */
   readonly frameMs: number;
+  readonly frameP10Ms: number;
+  readonly frameP90Ms: number;
   readonly maxFrameMs: number;
   readonly firstKeyFrameMs: number;
   readonly resultsMs: number;
   readonly keys: number;
+  readonly unchanged: number;
   readonly late: number;
 }
 
 /** Types every query key by key, each key timed; none is left out. */
-async function typing(browser: Browser, url: string, cpu: number): Promise<TypingResult> {
-  const { context, page, cdp } = await openLibrary(browser, url, unthrottled);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const frames: number[] = [];
-  const firstKeys: number[] = [];
-  const results: number[] = [];
-  let late = 0;
-  const field = page.getByTestId('library-search');
-  for (const query of QUERIES) {
-    await field.fill('');
-    await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
-    await field.focus();
-    for (let length = 1; length <= query.length; length++) {
-      const timing = page.evaluate(timeNextKey, { query: query.slice(0, length), resultsWaitMs: RESULTS_WAIT_MS });
-      // Let the observer attach before the key goes in.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      await page.keyboard.press(query[length - 1]);
-      const { frameMs, resultsMs } = await timing;
-      frames.push(frameMs);
-      if (length === 1) firstKeys.push(frameMs);
-      if (resultsMs === null) late++;
-      else results.push(resultsMs);
+async function typing(browser: Browser, site: Site, cpu: number): Promise<TypingResult> {
+  const { context, page, cdp } = await openLibrary(browser, site, unthrottled);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const frames: number[] = [];
+    const firstKeys: number[] = [];
+    const results: number[] = [];
+    let unchanged = 0;
+    let late = 0;
+    const field = page.getByTestId('library-search');
+    for (const query of QUERIES) {
+      await field.fill('');
+      await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
+      await field.focus();
+      for (let length = 1; length <= query.length; length++) {
+        const timing = page.evaluate(timeNextKey, {
+          query: query.slice(0, length),
+          resultsWaitMs: RESULTS_WAIT_MS,
+          unchangedAfterMs: UNCHANGED_AFTER_MS,
+        });
+        // Let the observer attach before the key goes in.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await page.keyboard.press(query[length - 1]);
+        const { frameMs, resultsMs } = await timing;
+        frames.push(frameMs);
+        if (length === 1) firstKeys.push(frameMs);
+        if (resultsMs === 'unchanged') unchanged++;
+        else if (resultsMs === 'late') late++;
+        else results.push(resultsMs);
+      }
     }
+    return {
+      frameMs: median(frames),
+      frameP10Ms: percentile(frames, 10),
+      frameP90Ms: percentile(frames, 90),
+      maxFrameMs: Math.max(...frames),
+      firstKeyFrameMs: median(firstKeys),
+      resultsMs: median(results),
+      keys: frames.length,
+      unchanged,
+      late,
+    };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return {
-    frameMs: median(frames),
-    maxFrameMs: Math.max(...frames),
-    firstKeyFrameMs: median(firstKeys),
-    resultsMs: results.length > 0 ? median(results) : Number.NaN,
-    keys: frames.length,
-    late,
-  };
 }
 
 function describeTyping(label: string, result: TypingResult): string {
   return (
     `${label}: keystroke to next frame ${result.frameMs.toFixed(1)} ms median of ${result.keys} keys ` +
-    `(max ${result.maxFrameMs.toFixed(1)}, first key of a query ${result.firstKeyFrameMs.toFixed(1)}); ` +
-    `to its results drawn ${result.resultsMs.toFixed(1)} ms` +
-    (result.late > 0 ? ` (${result.late} keys without results within ${RESULTS_WAIT_MS} ms)` : '')
+    `(p10 ${result.frameP10Ms.toFixed(1)}, p90 ${result.frameP90Ms.toFixed(1)}, max ${result.maxFrameMs.toFixed(1)}; ` +
+    `first key of a query ${result.firstKeyFrameMs.toFixed(1)}); to its results drawn ${result.resultsMs.toFixed(1)} ms` +
+    ` (${result.unchanged} keys left the results unchanged` +
+    (result.late > 0 ? `, ${result.late} without results within ${RESULTS_WAIT_MS} ms` : '') +
+    ')'
   );
 }
 
@@ -313,25 +411,29 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     stops.push(() => browser.close());
 
-    const service = backend.serviceClient();
-    await loadCatalogueFrame(service);
-    await insertAll(service, 'songs', songRows(0, SMALL));
-    const small = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
-    console.log(`${SMALL} songs: first song card ${small.ms.toFixed(0)} ms (runs ${small.runs.map((v) => v.toFixed(0)).join(', ')})`);
-    console.log(describeTyping(`${SMALL} songs`, await typing(browser, web.url, 1)));
-    const [firstSong] = songRows(0, 1);
-    const cachedOpen = await measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title));
+    const site: Site = { web: web.url, backend: backend.url };
 
-    await insertAll(service, 'songs', songRows(SMALL, LARGE));
-    const large = await firstCard(browser, web.url, unthrottled, LOAD_RUNS);
-    console.log(`${LARGE} songs: first song card ${large.ms.toFixed(0)} ms (runs ${large.runs.map((v) => v.toFixed(0)).join(', ')})`);
-    const wifi = await firstCard(browser, web.url, { cpu: 4, wifi: true }, WIFI_RUNS);
-    console.log(
-      `${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU: first song card ${wifi.ms.toFixed(0)} ms (runs ${wifi.runs.map((v) => v.toFixed(0)).join(', ')})`,
+    const service = backend.serviceClient();
+    await phase('loading the 100-song catalogue', 120, async () => {
+      await loadCatalogueFrame(service);
+      await insertAll(service, 'songs', songRows(0, SMALL));
+    });
+    const small = await phase('the first card at 100 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
+    console.log(describeFirstCard(`${SMALL} songs`, small));
+    console.log(describeTyping(`${SMALL} songs`, await phase('typing at 100 songs', 600, () => typing(browser, site, 1))));
+    const [firstSong] = songRows(0, 1);
+    const cachedOpen = await phase('the cached open', 600, () =>
+      measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title)),
     );
-    const keys = await typing(browser, web.url, 1);
+
+    await phase('adding 9,900 songs', 600, () => insertAll(service, 'songs', songRows(SMALL, LARGE)));
+    const large = await phase('the first card at 10,000 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
+    console.log(describeFirstCard(`${LARGE} songs`, large));
+    const wifi = await phase('the first card on Wi-Fi', 600, () => firstCard(browser, site, { cpu: 4, wifi: true }, WIFI_RUNS));
+    console.log(describeFirstCard(`${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU`, wifi));
+    const keys = await phase('typing at 10,000 songs', 600, () => typing(browser, site, 1));
     console.log(describeTyping(`${LARGE} songs`, keys));
-    const slowKeys = await typing(browser, web.url, 4);
+    const slowKeys = await phase('typing at 10,000 songs, 4× CPU', 900, () => typing(browser, site, 4));
     console.log(describeTyping(`${LARGE} songs, 4× CPU`, slowKeys));
 
     console.log(cachedOpenLine(cachedOpen));
@@ -340,11 +442,16 @@ async function main(): Promise<void> {
         `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,
     );
   } finally {
-    for (const stop of stops.reverse()) await stop();
+    // Each stop gets a bound too: a browser or server that will not close is left to the exit.
+    for (const stop of stops.reverse()) await phase('stopping', 30, async () => stop()).catch((error: unknown) => console.error(String(error)));
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  // Nothing left open may keep the process (and the next benchmark) waiting.
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -27,9 +27,17 @@ export const publishableKey = process.env.LAUDRA_PUBLISHABLE_KEY || 'sb_publisha
 export const pageNameShim = { content: 'globalThis.__name = (fn) => fn;' };
 
 export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+/** The value at `rank` per cent of the sorted values, linear between the nearest ranks. */
+export function percentile(values: readonly number[], rank: number): number {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const position = ((sorted.length - 1) * rank) / 100;
+  const below = Math.floor(position);
+  const above = Math.ceil(position);
+  return sorted[below] + (sorted[above] - sorted[below]) * (position - below);
 }
 
 export function findChromium(): string {
@@ -58,10 +66,13 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Inserts `rows` into `table` in batches of `batch`, failing with the backend's message. */
+/**
+ * Inserts `rows` into `table` in batches of `batch`, failing with the backend's message; a batch
+ * the backend never answers fails the run rather than stalling it.
+ */
 export async function insertAll(client: SupabaseClient, table: string, rows: Record<string, unknown>[], batch = 500): Promise<void> {
   for (let start = 0; start < rows.length; start += batch) {
-    const { error } = await client.from(table).insert(rows.slice(start, start + batch));
-    if (error) throw new Error(`insert into ${table}: ${error.message}`);
+    const { error } = await client.from(table).insert(rows.slice(start, start + batch)).abortSignal(AbortSignal.timeout(60_000));
+    if (error) throw new Error(`insert into ${table} (rows ${start}–${start + batch}): ${error.message}`);
   }
 }
