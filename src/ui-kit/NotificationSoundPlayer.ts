@@ -9,19 +9,16 @@ export interface NotificationAudio {
 
 const soundAsset = require('../../assets/sounds/notification.wav') as number;
 
-// expo-audio's native module throws at import where it is not linked (Jest, tools), so it is
-// loaded with the first sound.
-function loadAudio(): typeof import('expo-audio') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-audio') as typeof import('expo-audio');
-}
-
-/** One player for the whole run, made on the first sound and rewound for every later one. */
+/**
+ * One player for the whole run, made on the first sound and rewound for every later one. expo-audio
+ * is fetched with the first sound (on the web a chunk of its own, out of the start bundle); its
+ * native module throws at import where it is not linked (Jest, tools).
+ */
 function expoNotificationAudio(): NotificationAudio {
   let player: AudioPlayer | null = null;
   return {
     play: async () => {
-      player ??= loadAudio().createAudioPlayer(soundAsset);
+      player ??= (await import('expo-audio')).createAudioPlayer(soundAsset);
       await player.seekTo(0);
       player.play();
     },

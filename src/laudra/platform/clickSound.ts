@@ -10,22 +10,25 @@ export interface ClickSound {
 
 const clickAsset = require('../../../assets/sounds/click.wav') as number;
 
-// Loaded on the first beat: the native module throws at import where it is not linked (Jest,
-// tools), and a sheet whose metronome never runs needs no audio at all.
-function loadAudio(): typeof import('expo-audio') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-audio') as typeof import('expo-audio');
-}
-
-/** The click over expo-audio. The player is made on the first beat, so a sheet that never ticks loads nothing. */
+/**
+ * The click over expo-audio. Its module is fetched when the click is made (on the web it is a
+ * chunk of its own, out of the start bundle), so it is there by the first beat; the native module
+ * throws at import where it is not linked (Jest, tools), and then every beat is skipped. The
+ * player is made on the first beat, so a sheet that never ticks plays nothing.
+ */
 export function expoClickSound(): ClickSound {
+  let audio: typeof import('expo-audio') | null = null;
   let player: AudioPlayer | null = null;
   let released = false;
+  import('expo-audio').then(
+    (loaded) => (audio = loaded),
+    () => undefined,
+  );
   return {
     play: () => {
-      if (released) return;
+      if (released || audio === null) return;
       try {
-        player ??= loadAudio().createAudioPlayer(clickAsset);
+        player ??= audio.createAudioPlayer(clickAsset);
         // Restart the sound: a beat must not wait for the previous click to finish.
         player.seekTo(0).catch(() => undefined);
         player.play();
