@@ -131,6 +131,19 @@ describe('saved copies on the device', () => {
     ['a branch\'s members', queryKeys.branchMembers('b1'), [{ id: 'm1', user_id: 'u1', profile: { full_name: 'Lee' } }], (data: object[]) => data[0], Object],
     ['the user\'s memberships', queryKeys.myMemberships(), ['m1', 'm2'], (data: string[]) => data, Array],
     ['the profile being edited', queryKeys.editableProfile('u1'), UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), (data: UserProfile) => data, UserProfile],
+    ['the catalogue\'s artists', queryKeys.artists(), [new Artist({ id: 'a1', name: 'John Newton', type: 'Individual' })], (data: Artist[]) => data[0], Artist],
+    [
+      'a church\'s management page',
+      queryKeys.managedChurch('o1'),
+      {
+        invitation: { code: 'GRACE-2026', branch_id: null },
+        branches: [Branch.fromJson({ id: 'b1', organization_id: 'o1', name: 'Downtown', created_at: created })],
+        members: [{ id: 'm1', user_id: 'u1', branch_id: 'b1', role: 'admin', ministry_roles: [], team_name: null, profile: null }],
+        services: [service],
+      },
+      (data: { branches: Branch[] }) => data.branches[0],
+      Branch,
+    ],
     [
       'an album\'s songs with their heart counts',
       queryKeys.albumSongs('b1'),

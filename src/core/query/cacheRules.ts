@@ -104,6 +104,19 @@ function storedHeartCount(data: unknown): number | null {
   return typeof count === 'number' ? count : null;
 }
 
+function reviveManagedChurch(data: unknown): unknown {
+  const stored = (data ?? {}) as Record<string, unknown>;
+  if (stored.invitation !== null && (typeof stored.invitation !== 'object' || stored.invitation === undefined)) {
+    throw new Error('expected an invitation');
+  }
+  return {
+    invitation: stored.invitation,
+    branches: list(Branch.fromJson)(stored.branches),
+    members: rows(stored.members),
+    services: list(Service.fromJson)(stored.services),
+  };
+}
+
 /** A card keeps its heart count as read. */
 function reviveCard(data: unknown): SongCard {
   const card = SongCard.fromJson(data);
@@ -156,7 +169,11 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   branchServices: list(Service.fromJson),
   serviceNotes: textOrNull,
   churchAdmin: flag,
+  churchBranches: list(Branch.fromJson),
+  churchMembers: rows,
+  managedChurch: reviveManagedChurch,
   editableProfile: UserProfile.fromJson,
+  artists: list(Artist.fromJson),
   albumSongs: list(reviveCard),
   artistSongs: list(reviveCard),
 };

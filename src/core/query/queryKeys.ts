@@ -23,7 +23,15 @@ export const queryKeys = {
   serviceNotes: (serviceId: string) => ['serviceNotes', serviceId] as const,
   /** Whether the signed-in user runs the church (its owner or an admin). */
   churchAdmin: (organizationId: string) => ['churchAdmin', organizationId] as const,
+  /** All branches of a church, for choosing one in its forms. */
+  churchBranches: (organizationId: string) => ['churchBranches', organizationId] as const,
+  /** All members of a church, for choosing people in its forms. */
+  churchMembers: (organizationId: string) => ['churchMembers', organizationId] as const,
+  /** A church's management page: its invitation, branches, members and coming services. */
+  managedChurch: (organizationId: string) => ['managedChurch', organizationId] as const,
   editableProfile: (userId: string) => ['editableProfile', userId] as const,
+  /** Every artist of the catalogue, for choosing one in the editors. */
+  artists: () => ['artists'] as const,
   albumSongs: (albumId: string) => ['albumSongs', albumId] as const,
   artistSongs: (artistId: string) => ['artistSongs', artistId] as const,
 } as const;

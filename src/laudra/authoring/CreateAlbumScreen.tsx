@@ -8,9 +8,10 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { BackButton } from '@laudra/widgets/BackButton';
 import { LaudraAppHeader } from '@laudra/widgets/LaudraAppHeader';
+import { artistsQuery } from '@laudra/queries/catalogueQueries';
 import type { Artist } from '@models/artist';
 import { coverPictureFit } from '@ui-kit/profile/picturePicker';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { ArtistPickerSheet } from './ArtistPickerSheet';
@@ -27,6 +28,7 @@ import { usePickedPicture } from './usePickedPicture';
 import { useSaveOnce } from './useSaveOnce';
 
 const messageOptions = { durationMs: 4000 };
+const noArtists: readonly Artist[] = [];
 
 /** Adds one album to the catalogue; closes with "created" after a save. */
 export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'CreateAlbum'>) {
@@ -36,26 +38,19 @@ export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'C
     [],
   );
   const { now } = useAuthoringPlatform();
-  const isShown = useStillShown();
   const [form, setForm] = useState<AlbumForm>({ name: '', releaseYear: '', description: '', selectedArtist: null });
-  const [artists, setArtists] = useState<readonly Artist[]>([]);
-  const [loadingArtists, setLoadingArtists] = useState(true);
+  const artistsRead = useCachedRead(artistsQuery(repositories.artists));
+  // Without the list (a failed read, or offline with none saved) the picker is simply empty.
+  const artists = artistsRead.kind === 'ready' ? artistsRead.data : noArtists;
+  const loadingArtists = artistsRead.kind === 'loading';
   const [pickingArtist, setPickingArtist] = useState(false);
   const { picture, pickImage } = usePickedPicture(coverPictureFit);
   const { saving, save: saveOnce } = useSaveOnce('album', messageOptions);
 
+  const artistsError = artistsRead.kind === 'failed' ? artistsRead.error : null;
   useEffect(() => {
-    void (async () => {
-      try {
-        const loaded = await repositories.artists.getArtists();
-        if (isShown()) setArtists(loaded);
-      } catch (error) {
-        log(`Error fetching artists: ${errorMessage(error)}`);
-      } finally {
-        if (isShown()) setLoadingArtists(false);
-      }
-    })();
-  }, [repositories, isShown]);
+    if (artistsError !== null) log(`Error fetching artists: ${errorMessage(artistsError)}`);
+  }, [artistsError]);
 
   // Closing without a save reports "no result" to whoever waits; after a save it is a no-op.
   useEffect(() => () => finishEditor(resultKey, false), [resultKey]);

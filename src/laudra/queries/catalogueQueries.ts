@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { queryKeys } from '@core/query';
+import type { ArtistRepository } from '@core/repositories/artistRepository';
 import type { SongRepository } from '@core/repositories/songRepository';
 
 /** The base songs of one album, for its page when the catalogue is too large to hold whole. */
@@ -17,4 +18,9 @@ export function artistSongsQuery(songs: SongRepository, artistId: string) {
     queryKey: queryKeys.artistSongs(artistId),
     queryFn: () => songs.getSongCards({ baseOnly: true, artistId }),
   });
+}
+
+/** Every artist of the catalogue. */
+export function artistsQuery(artists: ArtistRepository) {
+  return queryOptions({ queryKey: queryKeys.artists(), queryFn: () => artists.getArtists() });
 }

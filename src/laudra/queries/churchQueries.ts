@@ -106,3 +106,13 @@ export function serviceNotesQuery(admin: ChurchAdminRepository, serviceId: strin
 export function churchAdminQuery(admin: ChurchAdminRepository, organizationId: string) {
   return queryOptions({ queryKey: queryKeys.churchAdmin(organizationId), queryFn: () => admin.isAdmin(organizationId) });
 }
+
+/** Every branch of a church. */
+export function churchBranchesQuery(organizations: OrganizationRepository, organizationId: string) {
+  return queryOptions({ queryKey: queryKeys.churchBranches(organizationId), queryFn: () => organizations.getBranches(organizationId) });
+}
+
+/** Every member of a church with their profile. */
+export function churchMembersQuery(admin: ChurchAdminRepository, organizationId: string) {
+  return queryOptions({ queryKey: queryKeys.churchMembers(organizationId), queryFn: () => admin.getMembers(organizationId) });
+}

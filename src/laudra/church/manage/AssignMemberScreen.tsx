@@ -1,20 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
-import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { readProblemText } from '@ui-kit/offline';
 import { typography } from '@ui-kit/theme';
 
 import { FormButtons } from '@laudra/authoring/FormButtons';
 import { FormField } from '@laudra/authoring/FormField';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { churchMembersQuery } from '@laudra/queries/churchQueries';
 
 import { ChoiceChips } from './ChoiceChips';
 import { FormProblem, ManagePage } from './ManagePage';
 import { assignFormProblem, memberDisplayName, type AssignForm } from './model';
 import { useFormSubmit } from './useFormSubmit';
+
+const noMembers: readonly MemberRow[] = [];
 
 /** The service's branch first, then the rest of the church. */
 function memberChoices(members: readonly MemberRow[], branchId: string | null) {
@@ -29,18 +32,12 @@ function memberChoices(members: readonly MemberRow[], branchId: string | null) {
 export function AssignMemberScreen({ navigation, route }: RootStackScreenProps<'AssignMember'>) {
   const { service, organizationId } = route.params;
   const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
-  const isShown = useStillShown();
-  const [members, setMembers] = useState<readonly MemberRow[]>([]);
+  const membersRead = useCachedRead(churchMembersQuery(repository, organizationId));
+  const members = membersRead.kind === 'ready' ? membersRead.data : noMembers;
   const [form, setForm] = useState<AssignForm>({ memberId: null, roleName: '', teamName: '' });
-  const { busy, problem, setProblem, submit } = useFormSubmit();
+  const { busy, problem, submit } = useFormSubmit();
   const update = (change: Partial<AssignForm>) => setForm((current) => ({ ...current, ...change }));
 
-  useEffect(() => {
-    repository
-      .getMembers(organizationId)
-      .then((loaded) => isShown() && setMembers(loaded))
-      .catch((error: unknown) => isShown() && setProblem(errorText(error)));
-  }, [isShown, organizationId, repository, setProblem]);
 
   const assign = () =>
     void submit(
@@ -60,7 +57,7 @@ export function AssignMemberScreen({ navigation, route }: RootStackScreenProps<'
       />
       <FormField label="Role" placeholder="e.g. Vocals, Keys, Sound" value={form.roleName} onChangeText={(roleName) => update({ roleName })} />
       <FormField label="Team" placeholder="General" value={form.teamName} onChangeText={(teamName) => update({ teamName })} />
-      <FormProblem text={problem} />
+      <FormProblem text={problem ?? readProblemText(membersRead)} />
       <FormButtons createLabel="Assign" isSaving={busy} onCancel={() => navigation.goBack()} onCreate={assign} />
     </ManagePage>
   );

@@ -1,13 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appQueryClient } from '@core/query';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Organization } from '@models/organization';
-import { useStillShown } from '@ui-kit/hooks';
 import { spacing } from '@ui-kit/theme';
 
 import { useRootNavigation } from '@laudra/navigation/types';
+import { churchAdminQuery } from '@laudra/queries/churchQueries';
 
 import { ActionButton } from './ManagePage';
 
@@ -25,16 +27,8 @@ export function CreateOrJoinButtons({ subtle = false }: { readonly subtle?: bool
 /** Under a church's summary: "Manage church" for its owner and admins, then joining or creating another. */
 export function ChurchActions({ organization }: { readonly organization: Organization }) {
   const navigation = useRootNavigation();
-  const isShown = useStillShown();
   const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
-  const [isAdmin, setIsAdmin] = useState(false);
-
-  useEffect(() => {
-    repository
-      .isAdmin(organization.id)
-      .then((admin) => isShown() && setIsAdmin(admin))
-      .catch(() => undefined);
-  }, [isShown, organization, repository]);
+  const isAdmin = useQuery(churchAdminQuery(repository, organization.id), appQueryClient).data ?? false;
 
   return (
     <View style={styles.manage}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineBanner } from '@ui-kit/offline';
 import { colors, typography } from '@ui-kit/theme';
 
 import type { RootStackScreenProps } from '@laudra/navigation/types';
@@ -14,11 +15,12 @@ import { useManagedChurch } from './useManagedChurch';
 /** An admin's page for a church: its code, branches, members and services. */
 export function ManageChurchScreen({ navigation, route }: RootStackScreenProps<'ManageChurch'>) {
   const { organization } = route.params;
-  const { church, loading, loadError, setInvitation, admin } = useManagedChurch(organization);
+  const { church, loading, loadError, savedAt, setInvitation, admin } = useManagedChurch(organization);
   const branchName = (id: string | null) => church.branches.find((branch) => branch.id === id)?.name ?? null;
 
   return (
     <ManagePage title={`Manage ${organization.name}`} onBack={() => navigation.goBack()}>
+      <OfflineBanner savedAt={savedAt} />
       <ActionButton label="Edit church details" kind="outline" onPress={() => navigation.push('CreateChurch', { organization })} />
       {loading ? <ActivityIndicator color={colors.primary} /> : null}
       <FormProblem text={loadError} />

@@ -1,17 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
-import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Branch } from '@models/organization';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { readProblemText } from '@ui-kit/offline';
 import { typography } from '@ui-kit/theme';
 
 import { FormButtons } from '@laudra/authoring/FormButtons';
 import { FormField } from '@laudra/authoring/FormField';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { churchBranchesQuery, churchMembersQuery } from '@laudra/queries/churchQueries';
 
 import { ChoiceChips } from './ChoiceChips';
 import { useChurchPlatform } from './ChurchPlatform';
@@ -19,6 +20,9 @@ import { churchesChanged } from './churchEvents';
 import { ConfirmButton, FormProblem, ManagePage } from './ManagePage';
 import { memberDisplayName, newServiceForm, serviceDetailsFrom, serviceFormOf, type ServiceForm } from './model';
 import { useFormSubmit } from './useFormSubmit';
+
+const noBranches: readonly Branch[] = [];
+const noMembers: readonly MemberRow[] = [];
 
 /** One choice per person, however many branches they belong to. */
 function peopleOf(members: readonly MemberRow[]) {
@@ -31,28 +35,19 @@ function peopleOf(members: readonly MemberRow[]) {
 export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'ServiceForm'>) {
   const { organizationId, service, notes } = route.params;
   const { now } = useChurchPlatform();
-  const isShown = useStillShown();
   const admin = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
   const organizations = useMemo(() => new OrganizationRepository(SupabaseConfig.client), []);
-  const [branches, setBranches] = useState<readonly Branch[]>([]);
-  const [members, setMembers] = useState<readonly MemberRow[]>([]);
-  const [form, setForm] = useState<ServiceForm>(() =>
+  const branchesRead = useCachedRead(churchBranchesQuery(organizations, organizationId));
+  const membersRead = useCachedRead(churchMembersQuery(admin, organizationId));
+  const branches = branchesRead.kind === 'ready' ? branchesRead.data : noBranches;
+  const members = membersRead.kind === 'ready' ? membersRead.data : noMembers;
+  const [typedForm, setForm] = useState<ServiceForm>(() =>
     service ? { ...serviceFormOf(service), notes: notes ?? '' } : newServiceForm(now(), null),
   );
-  const { busy, problem, setProblem, submit } = useFormSubmit();
+  // A church with one branch needs no choosing.
+  const form = typedForm.branchId || branches.length !== 1 ? typedForm : { ...typedForm, branchId: branches[0].id };
+  const { busy, problem, submit } = useFormSubmit();
   const update = (change: Partial<ServiceForm>) => setForm((current) => ({ ...current, ...change }));
-
-  useEffect(() => {
-    Promise.all([organizations.getBranches(organizationId), admin.getMembers(organizationId)])
-      .then(([loadedBranches, loadedMembers]) => {
-        if (!isShown()) return;
-        setBranches(loadedBranches);
-        setMembers(loadedMembers);
-        // A church with one branch needs no choosing.
-        if (loadedBranches.length === 1) setForm((current) => (current.branchId ? current : { ...current, branchId: loadedBranches[0].id }));
-      })
-      .catch((error: unknown) => isShown() && setProblem(errorText(error)));
-  }, [admin, isShown, organizationId, organizations, setProblem]);
 
   const finish = () => {
     churchesChanged();
@@ -92,7 +87,7 @@ export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'S
         onSelect={(worshipLeaderId) => update({ worshipLeaderId })}
       />
       <FormField label="Notes" placeholder="Theme, rehearsal time…" multiline minLines={3} value={form.notes} onChangeText={(text) => update({ notes: text })} />
-      <FormProblem text={problem} />
+      <FormProblem text={problem ?? readProblemText(branchesRead) ?? readProblemText(membersRead)} />
       <FormButtons createLabel={service ? 'Save' : 'Schedule'} isSaving={busy} onCancel={() => navigation.goBack()} onCreate={save} />
       {service ? <ConfirmButton label="Delete service" confirmLabel="Delete it with its roster and line-up" onConfirm={remove} /> : null}
     </ManagePage>

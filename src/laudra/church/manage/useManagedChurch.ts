@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { queryOptions } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
+import { appQueryClient, queryKeys } from '@core/query';
 import { ChurchAdminRepository, type Invitation, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { ServiceRepository } from '@core/repositories/serviceRepository';
-import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Branch, Organization } from '@models/organization';
 import type { Service } from '@models/service';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { readProblemText } from '@ui-kit/offline';
 
 import { churchServiceWindow } from '../model';
 
@@ -21,51 +23,58 @@ export interface ManagedChurch {
 
 const nothingYet: ManagedChurch = { invitation: null, branches: [], members: [], services: [] };
 
-/** Everything the management page shows, loaded again each time the page comes into view. */
-export function useManagedChurch(organization: Organization) {
-  const isShown = useStillShown();
-  const admin = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
-  const organizations = useMemo(() => new OrganizationRepository(SupabaseConfig.client), []);
-  const servicesRepository = useMemo(() => new ServiceRepository(SupabaseConfig.client), []);
-  const [church, setChurch] = useState<ManagedChurch>(nothingYet);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
-
-  // Only the latest load stores what it read: an earlier one that answers late is stale.
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const thisLoad = ++latestLoad.current;
-    const isLatest = () => isShown() && thisLoad === latestLoad.current;
-    try {
+function managedChurchQuery(
+  repositories: { admin: ChurchAdminRepository; organizations: OrganizationRepository; services: ServiceRepository },
+  organizationId: string,
+) {
+  return queryOptions({
+    queryKey: queryKeys.managedChurch(organizationId),
+    queryFn: async (): Promise<ManagedChurch> => {
       const { from, to } = churchServiceWindow(new Date());
       const [invitation, branches, members, services] = await Promise.all([
-        admin.getInvitation(organization.id),
-        organizations.getBranches(organization.id),
-        admin.getMembers(organization.id),
-        servicesRepository.getServices(from, to, { orgIds: [organization.id] }),
+        repositories.admin.getInvitation(organizationId),
+        repositories.organizations.getBranches(organizationId),
+        repositories.admin.getMembers(organizationId),
+        repositories.services.getServices(from, to, { orgIds: [organizationId] }),
       ]);
-      if (!isLatest()) return;
-      setChurch({ invitation, branches, members, services: [...services].reverse() });
-      setLoadError(null);
-      setLoading(false);
-    } catch (error) {
-      if (!isLatest()) return;
-      setLoadError(errorText(error));
-      setLoading(false);
-    }
-  }, [admin, isShown, organization.id, organizations, servicesRepository]);
+      return { invitation, branches, members, services: [...services].reverse() };
+    },
+  });
+}
+
+/** Everything the management page shows, read again each time the page comes into view. */
+export function useManagedChurch(organization: Organization) {
+  const repositories = useMemo(
+    () => ({
+      admin: new ChurchAdminRepository(SupabaseConfig.client),
+      organizations: new OrganizationRepository(SupabaseConfig.client),
+      services: new ServiceRepository(SupabaseConfig.client),
+    }),
+    [],
+  );
+  const query = managedChurchQuery(repositories, organization.id);
+  const read = useCachedRead({ ...query, refetchOnMount: false });
+  const { refetch } = read;
 
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      void refetch();
+    }, [refetch]),
   );
 
-  /** Shows a renewed code at once; loads in flight (read before the renewal) give way to a new one. */
+  /** Shows a renewed code at once, then reads the page again. */
   const setInvitation = (invitation: Invitation) => {
-    setChurch((current) => ({ ...current, invitation }));
-    void load();
+    appQueryClient.setQueryData(query.queryKey, (current) => (current === undefined ? current : { ...current, invitation }));
+    void refetch();
   };
-  return { church, loading, loadError, reload: load, setInvitation, admin };
+  const loadError = readProblemText(read);
+  return {
+    church: read.kind === 'ready' ? read.data : nothingYet,
+    loading: read.kind === 'loading',
+    loadError,
+    savedAt: read.kind === 'ready' ? read.savedAt : null,
+    reload: refetch,
+    setInvitation,
+    admin: repositories.admin,
+  };
 }
