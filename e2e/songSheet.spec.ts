@@ -55,15 +55,22 @@ test.describe('song sheet', () => {
     const chords = sheet.getByTestId('chart-chord');
     expect(await chords.count()).toBeGreaterThan(20);
     const report = await page.evaluate(() => {
-      const firstCharLeft = (element: Element) => {
+      const firstCharRect = (element: Element) => {
         const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
         const node = walker.nextNode();
         if (node === null) return null;
         const range = document.createRange();
         range.setStart(node, 0);
         range.setEnd(node, 1);
-        return range.getBoundingClientRect().left;
+        return range.getBoundingClientRect();
       };
+      const firstCharLeft = (element: Element) => firstCharRect(element)?.left ?? null;
+      // Words under a chord and words under none share one line of lyrics in each row.
+      const unevenRows: string[] = [];
+      for (const row of Array.from(document.querySelectorAll('[data-testid="chart-unit"] > *'))) {
+        const tops = Array.from(row.querySelectorAll('[data-testid="chart-lyric"]')).map((lyric) => firstCharRect(lyric)?.top ?? 0);
+        if (Math.max(...tops) - Math.min(...tops) > 1) unevenRows.push(`${row.textContent}: ${tops.join(', ')}`);
+      }
       const misplaced: string[] = [];
       let checked = 0;
       for (const chord of Array.from(document.querySelectorAll('[data-testid="chart-chord"]'))) {
@@ -78,11 +85,12 @@ test.describe('song sheet', () => {
         .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 0.5)
         .map((element) => element.textContent);
       const fontSize = getComputedStyle(document.querySelector('[data-testid="chart-lyric"]')!).fontSize;
-      return { checked, misplaced, overflowing, fontSize, pageWidth: document.documentElement.scrollWidth };
+      return { checked, misplaced, unevenRows, overflowing, fontSize, pageWidth: document.documentElement.scrollWidth };
     });
     expect(report.fontSize).toBe('28px');
     expect(report.checked).toBeGreaterThan(20);
     expect(report.misplaced).toEqual([]);
+    expect(report.unevenRows).toEqual([]);
     expect(report.overflowing).toEqual([]);
     expect(report.pageWidth).toBeLessThanOrEqual(390);
     // At 28 px the first line of the song wraps, and its chords go along with their words.

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 import { measureText, type FontSpec } from '@laudra/platform/textMeasure';
 
 import {
+  chartOf,
   chordGapEm,
-  parseChart,
   wrapWords,
   type ChartLine,
   type ChartPiece,
@@ -29,12 +29,40 @@ export interface ChordChartProps {
   /** False: lyrics only, chord lines take no room. */
   readonly showChords: boolean;
   readonly styles: ChartStyles;
+  /** Only the first lines are drawn: a screen can draw what is seen first and the rest after. */
+  readonly lineLimit?: number;
+  /** The width the chart is expected to get, so its rows are wrapped right from the first draw. */
+  readonly widthHint?: number;
   readonly testID?: string;
 }
 
 const NBSP = '\u00a0';
 // Spaces inside a piece are kept as drawn: a plain space would collapse or hang at a row's end.
 const hard = (text: string) => text.replace(/ /g, NBSP);
+
+interface PieceStyles {
+  /** A chord, with room after it so two chords over short syllables never touch. */
+  readonly chord: TextStyle;
+  /** Words under no chord, their top kept clear where the chord line is. */
+  readonly bareLyric: TextStyle;
+  readonly blank: { readonly height: number };
+}
+
+// Registered once per look, so each text of a chart carries ready style classes on the web
+// instead of an inline style worked out anew for every piece.
+const pieceStylesByLook = new WeakMap<ChartStyles, PieceStyles>();
+
+function pieceStylesOf(look: ChartStyles): PieceStyles {
+  const known = pieceStylesByLook.get(look);
+  if (known !== undefined) return known;
+  const created = StyleSheet.create({
+    chord: { ...look.chord, paddingRight: look.chord.fontSize * chordGapEm },
+    bareLyric: { ...look.lyric, paddingTop: look.chord.lineHeight },
+    blank: { height: look.blankHeight ?? look.lyric.lineHeight },
+  });
+  pieceStylesByLook.set(look, created);
+  return created;
+}
 
 const fontOf = (style: TextStyle & { fontSize: number }): FontSpec => ({
   fontSize: style.fontSize,
@@ -48,9 +76,10 @@ const fontOf = (style: TextStyle & { fontSize: number }): FontSpec => ({
  * place that shows a song. The content is read once; a new `chordText` (transpose, capo,
  * spelling, numbers) only redraws.
  */
-export const ChordChart = memo(function ChordChart({ content, chordText, showChords, styles: look, testID }: ChordChartProps) {
-  const chart = useMemo(() => parseChart(content), [content]);
-  const [width, setWidth] = useState(0);
+export const ChordChart = memo(function ChordChart(props: ChordChartProps) {
+  const { content, chordText, showChords, styles: look, lineLimit, widthHint, testID } = props;
+  const chart = chartOf(content);
+  const [width, setWidth] = useState(widthHint ?? 0);
 
   const measure = useMemo<TextMeasure | null>(() => {
     if (measureText === null) return null;
@@ -65,10 +94,19 @@ export const ChordChart = memo(function ChordChart({ content, chordText, showCho
       ? [words]
       : wrapWords(words, { width, measure, chordText, chordGap: look.chord.fontSize * chordGapEm });
 
+  const pieceStyles = pieceStylesOf(look);
   return (
     <View testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-      {chart.map((line, index) => (
-        <ChartLineView key={index} line={line} showChords={showChords} look={look} chordText={chordText} rowsOf={rowsOf} />
+      {(lineLimit === undefined ? chart : chart.slice(0, lineLimit)).map((line, index) => (
+        <ChartLineView
+          key={index}
+          line={line}
+          showChords={showChords}
+          look={look}
+          pieceStyles={pieceStyles}
+          chordText={chordText}
+          rowsOf={rowsOf}
+        />
       ))}
     </View>
   );
@@ -78,14 +116,15 @@ interface ChartLineViewProps {
   readonly line: ChartLine;
   readonly showChords: boolean;
   readonly look: ChartStyles;
+  readonly pieceStyles: PieceStyles;
   readonly chordText: ChordText;
   readonly rowsOf: (words: readonly ChartWord[]) => readonly (readonly ChartWord[])[];
 }
 
-function ChartLineView({ line, showChords, look, chordText, rowsOf }: ChartLineViewProps) {
+function ChartLineView({ line, showChords, look, pieceStyles, chordText, rowsOf }: ChartLineViewProps) {
   switch (line.kind) {
     case 'blank':
-      return <View style={{ height: look.blankHeight ?? look.lyric.lineHeight }} />;
+      return <View style={pieceStyles.blank} />;
     case 'lyric':
       return <Text style={look.lyric}>{line.text}</Text>;
     case 'chords':
@@ -101,19 +140,26 @@ function ChartLineView({ line, showChords, look, chordText, rowsOf }: ChartLineV
         <View testID="chart-unit">
           {rowsOf(line.words).map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
-              {row.map((word, wordIndex) => (
-                <View key={wordIndex} style={styles.word}>
-                  {word.map((piece, pieceIndex) => (
-                    <PieceView
-                      key={pieceIndex}
-                      piece={piece}
-                      look={look}
-                      chordText={chordText}
-                      rowEnd={wordIndex === row.length - 1 && pieceIndex === word.length - 1}
-                    />
-                  ))}
-                </View>
-              ))}
+              {row.map((word, wordIndex) => {
+                const rowEnd = wordIndex === row.length - 1;
+                const piece = (entry: ChartPiece, pieceIndex: number, key: number) => (
+                  <PieceView
+                    key={key}
+                    piece={entry}
+                    look={look}
+                    pieceStyles={pieceStyles}
+                    chordText={chordText}
+                    rowEnd={rowEnd && pieceIndex === word.length - 1}
+                  />
+                );
+                // A word of one piece needs no box of its own: nothing can break inside it.
+                if (word.length === 1) return piece(word[0], 0, wordIndex);
+                return (
+                  <View key={wordIndex} style={styles.word}>
+                    {word.map((entry, pieceIndex) => piece(entry, pieceIndex, pieceIndex))}
+                  </View>
+                );
+              })}
             </View>
           ))}
         </View>
@@ -121,29 +167,31 @@ function ChartLineView({ line, showChords, look, chordText, rowsOf }: ChartLineV
   }
 }
 
-function PieceView({
-  piece,
-  look,
-  chordText,
-  rowEnd,
-}: {
+interface PieceViewProps {
   readonly piece: ChartPiece;
   readonly look: ChartStyles;
+  readonly pieceStyles: PieceStyles;
   readonly chordText: ChordText;
   readonly rowEnd: boolean;
-}) {
+}
+
+function PieceView({ piece, look, pieceStyles, chordText, rowEnd }: PieceViewProps) {
   const text = rowEnd ? piece.text.trimEnd() : piece.text;
+  const lyric = text.length === 0 ? NBSP : hard(text);
+  if (piece.chord === null) {
+    return (
+      <Text style={pieceStyles.bareLyric} testID="chart-lyric">
+        {lyric}
+      </Text>
+    );
+  }
   return (
     <View>
-      {piece.chord === null ? (
-        <View style={{ height: look.chord.lineHeight }} />
-      ) : (
-        <Text style={[look.chord, { paddingRight: look.chord.fontSize * chordGapEm }]} testID="chart-chord">
-          {chordText(piece.chord)}
-        </Text>
-      )}
+      <Text style={pieceStyles.chord} testID="chart-chord">
+        {chordText(piece.chord)}
+      </Text>
       <Text style={look.lyric} testID="chart-lyric">
-        {text.length === 0 ? NBSP : hard(text)}
+        {lyric}
       </Text>
     </View>
   );

@@ -116,6 +116,42 @@ export function parseChart(content: string): ChartLine[] {
   return chart;
 }
 
+/** Parsed charts by content, so every sheet, card and screen that shows a song reads it once. */
+const parsedCharts = new Map<string, readonly ChartLine[]>();
+const parsedChartsKept = 400;
+
+/** `parseChart`, remembered: the lines are never changed once read, so one copy serves every reader. */
+export function chartOf(content: string): readonly ChartLine[] {
+  const known = parsedCharts.get(content);
+  if (known !== undefined) return known;
+  const chart = parseChart(content);
+  // Oldest first out: a Map iterates in insertion order.
+  if (parsedCharts.size >= parsedChartsKept) parsedCharts.delete(parsedCharts.keys().next().value as string);
+  parsedCharts.set(content, chart);
+  return chart;
+}
+
+/** Line heights of a chart as drawn. */
+export interface ChartLineHeights {
+  readonly chord: number;
+  readonly lyric: number;
+  readonly blank: number;
+}
+
+/** The height a line takes at the least, at any width: a unit that wraps only takes more. */
+export function leastLineHeight(line: ChartLine, heights: ChartLineHeights, showChords: boolean): number {
+  switch (line.kind) {
+    case 'blank':
+      return heights.blank;
+    case 'lyric':
+      return heights.lyric;
+    case 'chords':
+      return showChords ? heights.chord : 0;
+    case 'pair':
+      return showChords ? heights.chord + heights.lyric : heights.lyric;
+  }
+}
+
 // ---- Wrapping ----
 
 /** Width of a text as drawn in the chord or the lyric style. */

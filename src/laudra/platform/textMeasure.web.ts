@@ -6,7 +6,10 @@ export type { FontSpec, MeasureText } from './textMeasure';
 const systemFontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
-const widths = new Map<string, number>();
+/** The font last set on the canvas: setting it again costs a parse of the font text. */
+let drawnFont: string | null = null;
+const widthsByFont = new Map<string, Map<string, number>>();
+const cssByFont = new WeakMap<FontSpec, string>();
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
@@ -14,20 +17,31 @@ function canvasContext(): CanvasRenderingContext2D | null {
 }
 
 function cssFont(font: FontSpec): string {
+  const known = cssByFont.get(font);
+  if (known !== undefined) return known;
   const family = font.fontFamily === undefined || font.fontFamily === 'System' ? systemFontStack : font.fontFamily;
-  return `${font.fontWeight ?? '400'} ${font.fontSize}px ${family}`;
+  const css = `${font.fontWeight ?? '400'} ${font.fontSize}px ${family}`;
+  cssByFont.set(font, css);
+  return css;
 }
 
 /** The browser's own measure of text in a canvas, remembered per font and text. */
 export const measureText: MeasureText | null = (text, font) => {
   const css = cssFont(font);
-  const key = `${css}\u0000${text}`;
-  const known = widths.get(key);
+  let widths = widthsByFont.get(css);
+  if (widths === undefined) {
+    widths = new Map();
+    widthsByFont.set(css, widths);
+  }
+  const known = widths.get(text);
   if (known !== undefined) return known;
   const drawing = canvasContext();
   if (drawing === null) return 0;
-  if (drawing.font !== css) drawing.font = css;
+  if (drawnFont !== css) {
+    drawing.font = css;
+    drawnFont = css;
+  }
   const width = drawing.measureText(text).width;
-  widths.set(key, width);
+  widths.set(text, width);
   return width;
 };

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import type { ChordText } from '@laudra/chart/chartLayout';
@@ -16,25 +16,40 @@ export interface SongSectionViewProps {
   readonly fontSize: number;
   /** Another section is highlighted: this one is drawn faded. */
   readonly dimmed: boolean;
+  /** Set while the sheet draws its first screen: only this many chart lines are drawn. */
+  readonly lineLimit?: number;
+  /** The width the chart is expected to get. */
+  readonly chartWidth?: number;
   readonly onLayout: (index: number, top: number) => void;
 }
 
 const dimMs = 300;
 
-function chartStyles(fontSize: number): ChartStyles {
-  return {
-    chord: { ...styles.chord, fontSize, lineHeight: Math.round(fontSize * 1.3) },
-    lyric: { ...styles.lyric, fontSize, lineHeight: Math.round(fontSize * 1.5) },
-  };
+const chartStylesBySize = new Map<number, ChartStyles>();
+
+/** The chart's look at a text size; made once per size, so every section shares it. */
+export function sectionChartStyles(fontSize: number): ChartStyles {
+  const known = chartStylesBySize.get(fontSize);
+  if (known !== undefined) return known;
+  const created = StyleSheet.create({
+    chord: { fontWeight: '700', color: colors.primary, fontSize, lineHeight: Math.round(fontSize * 1.3) },
+    lyric: { color: colors.foreground, fontSize, lineHeight: Math.round(fontSize * 1.5) },
+  });
+  chartStylesBySize.set(fontSize, created);
+  return created;
 }
 
 /** One section: its label, then its chart; chords drawn as `chordText` says, or hidden in lyrics mode. */
 export const SongSectionView = memo(function SongSectionView(props: SongSectionViewProps) {
-  const { index, section, showChords, chordText, fontSize, dimmed, onLayout } = props;
-  const look = useMemo(() => chartStyles(fontSize), [fontSize]);
+  const { index, section, showChords, chordText, fontSize, dimmed, lineLimit, chartWidth, onLayout } = props;
+  const look = sectionChartStyles(fontSize);
   const [opacity] = useState(() => new Animated.Value(dimmed ? 0.3 : 1));
+  const drawnDimmed = useRef(dimmed);
 
   useEffect(() => {
+    // Only a change fades: a section appears as it is.
+    if (drawnDimmed.current === dimmed) return;
+    drawnDimmed.current = dimmed;
     const animation = Animated.timing(opacity, {
       toValue: dimmed ? 0.3 : 1,
       duration: dimMs,
@@ -51,7 +66,14 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
       testID={`section-${index}`}
     >
       <Text style={[styles.label, { fontSize: fontSize - 2 }]}>{section.name}</Text>
-      <ChordChart content={section.content} chordText={chordText} showChords={showChords} styles={look} />
+      <ChordChart
+        content={section.content}
+        chordText={chordText}
+        showChords={showChords}
+        styles={look}
+        lineLimit={lineLimit}
+        widthHint={chartWidth}
+      />
     </Animated.View>
   );
 });
@@ -59,6 +81,4 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.xl },
   label: { fontWeight: '700', color: colors.primary, marginBottom: spacing.xs },
-  chord: { fontWeight: '700', color: colors.primary },
-  lyric: { color: colors.foreground },
 });

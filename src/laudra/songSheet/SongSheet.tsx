@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -23,13 +24,13 @@ import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { FavoriteItemType } from '@models/favorite';
 import type { Song } from '@models/song';
-import { sectionsAsWritten } from '@laudra/chart/chartLayout';
+import { chartOf, sectionsAsWritten } from '@laudra/chart/chartLayout';
 import { chordTextFor, keyChipLabel, parseKey } from '@laudra/chart/chordSpelling';
 import { useItemHeart } from '@laudra/queries/heartQueries';
 import { songSheetQuery, type SongSheetInput } from '@laudra/queries/songSheetQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { BackButton } from '@laudra/widgets/BackButton';
-import { usePointerHold, useStillShown } from '@ui-kit/hooks';
+import { useAfterFirstPaint, usePointerHold, useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
@@ -42,6 +43,7 @@ import {
   defaultBpm,
   defaultFontSize,
   defaultScrollSpeed,
+  firstScreenLines,
   footerLines,
   isBpmInRange,
   pageTurnTarget,
@@ -56,7 +58,7 @@ import {
 import { ReportSheet } from './ReportSheet';
 import { SheetControls } from './SheetControls';
 import { SongFooter } from './SongFooter';
-import { SongSectionView } from './SongSectionView';
+import { sectionChartStyles, SongSectionView } from './SongSectionView';
 import { SongSheetHeader } from './SongSheetHeader';
 import { useSongSheetPlatform } from './SongSheetPlatformProvider';
 import { SongSheetSettingsSheet } from './SongSheetSettingsSheet';
@@ -143,6 +145,23 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
     [writtenKey, transpose, chart.capo, chart.spelling, viewMode],
   );
   const chordText = useMemo(() => chordTextFor(reading), [reading]);
+
+  // The first screen is drawn before the rest of the song, which follows once it is painted.
+  const screen = useWindowDimensions();
+  const showChords = viewMode !== SongViewMode.lyrics;
+  const firstScreen = useMemo(() => {
+    const look = sectionChartStyles(fontSize);
+    const heights = { chord: look.chord.lineHeight, lyric: look.lyric.lineHeight, blank: look.blankHeight ?? look.lyric.lineHeight };
+    return firstScreenLines(
+      sections.map((section) => chartOf(section.content)),
+      screen.height,
+      heights,
+      showChords,
+    );
+  }, [sections, screen.height, fontSize, showChords]);
+  const wholeSongDrawn = useAfterFirstPaint(firstScreen !== null);
+  const lineLimits = wholeSongDrawn ? null : firstScreen;
+  const chartWidth = screen.width - 2 * spacing.lg;
 
   // ---- Load ----
   // The tempo, the heart and the service's key follow the song once it is known, not every
@@ -381,19 +400,23 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
               {`Order: ${plan.sequence.trim().split(/\s+/).join(' ')}`}
             </Text>
           ) : null}
-          {sections.map((section, index) => (
-            <SongSectionView
-              key={index}
-              index={index}
-              section={section}
-              showChords={viewMode !== SongViewMode.lyrics}
-              chordText={chordText}
-              fontSize={fontSize}
-              dimmed={highlightedSection !== -1 && highlightedSection !== index}
-              onLayout={onSectionLayout}
-            />
-          ))}
-          {footer !== null ? <SongFooter lines={footer} /> : null}
+          {sections.map((section, index) =>
+            lineLimits?.[index] === 0 ? null : (
+              <SongSectionView
+                key={index}
+                index={index}
+                section={section}
+                showChords={showChords}
+                chordText={chordText}
+                fontSize={fontSize}
+                dimmed={highlightedSection !== -1 && highlightedSection !== index}
+                lineLimit={lineLimits?.[index]}
+                chartWidth={chartWidth}
+                onLayout={onSectionLayout}
+              />
+            ),
+          )}
+          {footer !== null && lineLimits === null ? <SongFooter lines={footer} /> : null}
           <View style={styles.endSpace} />
         </Pressable>
       </ScrollView>

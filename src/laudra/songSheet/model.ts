@@ -1,5 +1,6 @@
 import type { Song } from '@models/song';
 import { arrangeSections, sequenceLabels } from '@laudra/chart/arrangement';
+import { leastLineHeight, type ChartLine, type ChartLineHeights } from '@laudra/chart/chartLayout';
 import { parseKey, semitonesBetween } from '@laudra/chart/chordSpelling';
 import type { SongSection } from '@laudra/utils/chordProcessor';
 
@@ -67,6 +68,35 @@ export function arrangedSections(sections: readonly PreparedSection[], sequence:
     sequenceLabels(sequence),
   );
   return order === null ? [...sections] : order.map((entry) => sections[entry.section]);
+}
+
+/**
+ * The chart lines each section draws so the first screen is full: every line of the sections
+ * above the fold (undefined), the lines that reach the fold in the section it falls in, none
+ * below. Heights are counted at their least, so a wrapped line only fills more. Null when the
+ * whole song fits.
+ */
+export function firstScreenLines(
+  charts: readonly (readonly ChartLine[])[],
+  room: number,
+  heights: ChartLineHeights,
+  showChords: boolean,
+): (number | undefined)[] | null {
+  let filled = 0;
+  const limits: (number | undefined)[] = [];
+  let cut = false;
+  for (const chart of charts) {
+    if (filled >= room) {
+      limits.push(0);
+      cut = true;
+      continue;
+    }
+    let drawn = 0;
+    while (drawn < chart.length && filled < room) filled += leastLineHeight(chart[drawn++], heights, showChords);
+    if (drawn < chart.length) cut = true;
+    limits.push(drawn < chart.length ? drawn : undefined);
+  }
+  return cut ? limits : null;
 }
 
 // ---- Transpose ----

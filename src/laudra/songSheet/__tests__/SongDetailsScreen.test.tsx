@@ -46,6 +46,21 @@ describe('loading', () => {
     expect(screen.queryByTestId('version-pill')).toBeNull();
   });
 
+  it('draws a song longer than the screen in full, each line once, after its first screen', async () => {
+    const id = uniqueId('long');
+    const names = Array.from({ length: 12 }, (_, i) => `Verse ${i + 1}`);
+    const lyric = (section: number, line: number) => `line ${line} of verse ${section}`;
+    const content = names
+      .map((name, section) => [`[${name}]`, ...Array.from({ length: 6 }, (_, line) => `G    C\n${lyric(section + 1, line + 1)}`)].join('\n'))
+      .join('\n');
+    await insertSongs([songRow(id, { content, songwriters: 'John Newton' })]);
+    await renderSheet({ songId: id });
+
+    await waitFor(() => expect(screen.getByText('Songwriters: John Newton')).toBeTruthy());
+    expect(within(screen.getByTestId('section-11')).getByText('Verse 12')).toBeTruthy();
+    expect(unitLyrics()).toEqual(names.flatMap((_, section) => Array.from({ length: 6 }, (__, line) => lyric(section + 1, line + 1))));
+  });
+
   it('shows "Song not found" for an id that does not exist', async () => {
     await renderSheet({ songId: uniqueId('missing') });
     expect(screen.getByText('Song not found')).toBeTruthy();

@@ -1,8 +1,10 @@
 import { Song } from '@models/song';
+import { parseChart } from '@laudra/chart/chartLayout';
 
 import {
   autoScrollStep,
   collapseProgress,
+  firstScreenLines,
   fontSizeStops,
   getColorForSection,
   headerLayout,
@@ -33,6 +35,23 @@ describe('section colours', () => {
     ['', '#9E9E9E'],
   ])('%s is %s', (name, color) => {
     expect(getColorForSection(name)).toBe(color);
+  });
+});
+
+describe('first screen', () => {
+  // A pair is 10 high (chord 4, lyric 6), a blank 6, a chords-only line 4.
+  const heights = { chord: 4, lyric: 6, blank: 6 };
+  const pair = 'G   C\nwords here';
+  const charts = [[pair, pair].join('\n'), [pair, '', pair].join('\n'), pair].map(parseChart);
+
+  it.each([
+    ['the whole song fits', 100, true, null],
+    ['exactly full', 56, true, null],
+    ['the fold inside the second section: none of the third', 36, true, [undefined, 2, 0]],
+    ['the fold in the first section', 5, true, [1, 0, 0]],
+    ['lyrics only: chord lines take no room', 36, false, null],
+  ])('%s', (_name, room, showChords, expected) => {
+    expect(firstScreenLines(charts, room, heights, showChords)).toEqual(expected);
   });
 });
 
