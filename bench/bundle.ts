@@ -27,6 +27,8 @@ function exportWeb(projectDir: string, outDir: string): Promise<void> {
         cwd: projectDir,
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
         maxBuffer: 64 * 1024 * 1024,
+        // A stalled build fails the run with its output instead of hanging it.
+        timeout: 15 * 60 * 1000,
       },
       (error, stdout, stderr) => (error ? reject(new Error(`expo export in ${projectDir} failed: ${error.message}\n${stdout}\n${stderr}`)) : resolve()),
     );
