@@ -131,6 +131,8 @@ describe('saved copies on the device', () => {
     ['a branch\'s members', queryKeys.branchMembers('b1'), [{ id: 'm1', user_id: 'u1', profile: { full_name: 'Lee' } }], (data: object[]) => data[0], Object],
     ['the user\'s memberships', queryKeys.myMemberships(), ['m1', 'm2'], (data: string[]) => data, Array],
     ['the profile being edited', queryKeys.editableProfile('u1'), UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), (data: UserProfile) => data, UserProfile],
+    ['the catalogue\'s albums', queryKeys.albums(), [new Album({ id: 'b1', name: 'Hymns', artist_id: 'a1' })], (data: Album[]) => data[0], Album],
+    ['a song\'s versions', queryKeys.songVersions('s1'), [song], (data: Song[]) => data[0], Song],
     ['the catalogue\'s artists', queryKeys.artists(), [new Artist({ id: 'a1', name: 'John Newton', type: 'Individual' })], (data: Artist[]) => data[0], Artist],
     [
       'a church\'s management page',

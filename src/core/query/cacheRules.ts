@@ -174,6 +174,8 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   managedChurch: reviveManagedChurch,
   editableProfile: UserProfile.fromJson,
   artists: list(Artist.fromJson),
+  albums: list(Album.fromJson),
+  songVersions: list(Song.fromJson),
   albumSongs: list(reviveCard),
   artistSongs: list(reviveCard),
 };

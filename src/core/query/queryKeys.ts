@@ -32,6 +32,9 @@ export const queryKeys = {
   editableProfile: (userId: string) => ['editableProfile', userId] as const,
   /** Every artist of the catalogue, for choosing one in the editors. */
   artists: () => ['artists'] as const,
+  albums: () => ['albums'] as const,
+  /** The versions of one base song. */
+  songVersions: (baseSongId: string) => ['songVersions', baseSongId] as const,
   albumSongs: (albumId: string) => ['albumSongs', albumId] as const,
   artistSongs: (artistId: string) => ['artistSongs', artistId] as const,
 } as const;

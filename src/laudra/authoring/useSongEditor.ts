@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { AuthService } from '@core/authService';
 import { log } from '@core/log';
@@ -7,13 +7,14 @@ import { ArtistRepository } from '@core/repositories/artistRepository';
 import { ProfileRepository } from '@core/repositories/profileRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
+import { albumsQuery, artistsQuery, songVersionsQuery } from '@laudra/queries/catalogueQueries';
 import { ChordProcessor } from '@laudra/utils/chordProcessor';
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
 import type { Song } from '@models/song';
-import type { UserProfile } from '@models/userProfile';
 import { coverPictureFit } from '@ui-kit/profile/picturePicker';
-import { useStillShown } from '@ui-kit/hooks';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { editableProfileQuery } from '@ui-kit/profile/loadEditableProfile';
 import { showToast } from '@ui-kit/toast';
 
 import { useAuthoringPlatform } from './AuthoringPlatformProvider';
@@ -39,6 +40,9 @@ import { newId } from './newId';
 import { usePickedPicture } from './usePickedPicture';
 import { useSaveOnce } from './useSaveOnce';
 
+const noArtists: readonly Artist[] = [];
+const noAlbums: readonly Album[] = [];
+
 /** The song editor's state and operations, for a new song or a version of `parentSong`. */
 export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
   const repositories = useMemo(() => {
@@ -52,14 +56,28 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
     };
   }, []);
   const { now } = useAuthoringPlatform();
-  const isShown = useStillShown();
   const isVersionMode = parentSong !== null;
 
   const [form, setForm] = useState<SongForm>(emptySongForm);
-  const [isLoading, setIsLoading] = useState(true);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
-  const [artists, setArtists] = useState<readonly Artist[]>([]);
-  const [albums, setAlbums] = useState<readonly Album[]>([]);
+  const user = repositories.auth.currentUser;
+  const profileRead = useCachedRead({
+    ...editableProfileQuery(SupabaseConfig.client, repositories.profiles, user ?? { id: '' }),
+    enabled: user !== null,
+  });
+  const artistsRead = useCachedRead(artistsQuery(repositories.artists));
+  const albumsRead = useCachedRead(albumsQuery(repositories.albums));
+  const versionsRead = useCachedRead({
+    ...songVersionsQuery(repositories.songs, parentSong === null ? '' : baseSongIdOf(parentSong)),
+    enabled: parentSong !== null,
+  });
+  const profile = profileRead.kind === 'ready' ? profileRead.data : null;
+  const artists = artistsRead.kind === 'ready' ? artistsRead.data : noArtists;
+  const albums = albumsRead.kind === 'ready' ? albumsRead.data : noAlbums;
+  const isLoading =
+    (user !== null && profileRead.kind === 'loading') ||
+    artistsRead.kind === 'loading' ||
+    albumsRead.kind === 'loading' ||
+    (parentSong !== null && versionsRead.kind === 'loading');
   const { picture, pickImage } = usePickedPicture(coverPictureFit);
   const { saving: isSaving, save: saveOnce } = useSaveOnce('song');
 
@@ -69,43 +87,27 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
     setForm((current) => ({ ...current, content, sequenceState: followContent(current.sequenceState, content) }));
   }, []);
 
+  const readError = [artistsRead, albumsRead].find((read) => read.kind === 'failed');
+  const readErrorText = readError?.kind === 'failed' ? errorMessage(readError.error) : null;
   useEffect(() => {
-    async function fetchInitialData() {
-      try {
-        const user = repositories.auth.currentUser;
-        const loadedProfile = user === null ? null : await repositories.profiles.getProfile(user.id);
-        const loadedArtists = await repositories.artists.getArtists();
-        const loadedAlbums = await repositories.albums.getAlbums();
-        let versionCount = 0;
-        if (parentSong !== null) {
-          try {
-            versionCount = (await repositories.songs.getSongVersions(baseSongIdOf(parentSong))).length;
-          } catch {
-            versionCount = 0;
-          }
-        }
-        if (!isShown()) return;
-        setProfile(loadedProfile);
-        setArtists(loadedArtists);
-        setAlbums(loadedAlbums);
-        if (parentSong !== null) setForm(prefillFromParent(parentSong, versionCount, loadedArtists, loadedAlbums));
-        setIsLoading(false);
-      } catch (error) {
-        log(`Error fetching data: ${errorMessage(error)}`);
-        if (isShown()) setIsLoading(false);
-      }
-    }
-    void fetchInitialData();
-  }, [repositories, parentSong, isShown]);
+    if (readErrorText !== null) log(`Error fetching data: ${readErrorText}`);
+  }, [readErrorText]);
 
+  // A version starts from its parent once the lists it names are in; its number counts the
+  // versions found (none when they could not be read). Only once: later reads leave the form alone.
+  const prefilled = useRef(false);
+  const listsRead = artistsRead.kind === 'ready' && albumsRead.kind === 'ready';
+  const versionCount = versionsRead.kind === 'loading' ? null : versionsRead.kind === 'ready' ? versionsRead.data.length : 0;
+  useEffect(() => {
+    if (parentSong === null || prefilled.current || !listsRead || versionCount === null) return;
+    prefilled.current = true;
+    setForm(prefillFromParent(parentSong, versionCount, artists, albums));
+  }, [albums, artists, listsRead, parentSong, versionCount]);
+
+  const refetchAlbums = albumsRead.refetch;
   const reloadAlbums = useCallback(async () => {
-    try {
-      const loaded = await repositories.albums.getAlbums();
-      if (isShown()) setAlbums(loaded);
-    } catch (error) {
-      log(`Error fetching albums: ${errorMessage(error)}`);
-    }
-  }, [repositories, isShown]);
+    await refetchAlbums();
+  }, [refetchAlbums]);
 
   const transposeBy = useCallback((step: number) => {
     setForm((current) => {

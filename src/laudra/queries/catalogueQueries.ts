@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { queryKeys } from '@core/query';
+import type { AlbumRepository } from '@core/repositories/albumRepository';
 import type { ArtistRepository } from '@core/repositories/artistRepository';
 import type { SongRepository } from '@core/repositories/songRepository';
 
@@ -23,4 +24,14 @@ export function artistSongsQuery(songs: SongRepository, artistId: string) {
 /** Every artist of the catalogue. */
 export function artistsQuery(artists: ArtistRepository) {
   return queryOptions({ queryKey: queryKeys.artists(), queryFn: () => artists.getArtists() });
+}
+
+/** Every album of the catalogue. */
+export function albumsQuery(albums: AlbumRepository) {
+  return queryOptions({ queryKey: queryKeys.albums(), queryFn: () => albums.getAlbums() });
+}
+
+/** The versions of one base song. */
+export function songVersionsQuery(songs: SongRepository, baseSongId: string) {
+  return queryOptions({ queryKey: queryKeys.songVersions(baseSongId), queryFn: () => songs.getSongVersions(baseSongId) });
 }
