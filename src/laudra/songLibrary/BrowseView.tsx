@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
@@ -21,8 +21,8 @@ export interface BrowseViewProps {
 
 /**
  * The search bar over either the browse rows or the search results. The owner gives it a new key
- * for every load, which also empties the search. Both stay mounted, so a keystroke only hands the
- * result list its new songs.
+ * for every load, which also empties the search. Both stay mounted once shown, so a keystroke
+ * only hands the result list its new songs.
  */
 export function BrowseView({
   library,
@@ -32,14 +32,21 @@ export function BrowseView({
   onOpenSong,
 }: BrowseViewProps) {
   const [text, setText] = useState('');
-  const searchQuery = normalizeQuery(text);
+  // A keystroke's own frame only redraws the field; the search and the switch between browse
+  // rows and results follow in a render React may interrupt for the next key.
+  const typedQuery = normalizeQuery(text);
+  const searchQuery = useDeferredValue(typedQuery);
   const { results, resultsQuery, loadMore } = useSongSearch(library, searchQuery);
   const searching = searchQuery !== '';
   const clear = useCallback(() => setText(''), []);
+  // The result list is built on the first search, not with the browse rows: mounting a
+  // virtualised list measures the page, which the first screen should not wait for.
+  const [resultsBuilt, setResultsBuilt] = useState(false);
+  if (searching && !resultsBuilt) setResultsBuilt(true);
 
   return (
     <View style={styles.page}>
-      <SearchBar text={text} onChangeText={setText} onClear={searching ? clear : undefined} />
+      <SearchBar text={text} onChangeText={setText} onClear={typedQuery !== '' ? clear : undefined} />
       <View style={styles.body}>
         <StackedView visible={!searching} dropLayoutWhenHidden testID="browse-sections">
           <BrowseSections
@@ -50,16 +57,18 @@ export function BrowseView({
             onOpenSong={onOpenSong}
           />
         </StackedView>
-        <StackedView visible={searching}>
-          <SearchResults
-            query={resultsQuery}
-            results={results}
-            onEndReached={loadMore}
-            onOpenSong={onOpenSong}
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-          />
-        </StackedView>
+        {resultsBuilt ? (
+          <StackedView visible={searching}>
+            <SearchResults
+              query={resultsQuery}
+              results={results}
+              onEndReached={loadMore}
+              onOpenSong={onOpenSong}
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+            />
+          </StackedView>
+        ) : null}
       </View>
     </View>
   );

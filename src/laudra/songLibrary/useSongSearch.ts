@@ -75,9 +75,16 @@ function useServerSearch(query: string): SongSearch {
       return;
     }
     loadingMore.current = false;
-    // Asked after the keystroke's frame is drawn; a key typed before then replaces the request.
-    const start = setTimeout(() => void fetchPage(query, 0), 0);
-    return () => clearTimeout(start);
+    // Asked once the keystroke's frame is drawn (the task after the next frame), so building
+    // the request never delays that frame; a key typed before then replaces the request.
+    let start: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      start = setTimeout(() => void fetchPage(query, 0), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(start);
+    };
   }, [query, fetchPage]);
 
   // Stable across keystrokes, so typing never hands the result list a new callback to redraw for.
