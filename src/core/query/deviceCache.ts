@@ -15,6 +15,12 @@ import { cacheMaxAgeMs, cacheStamp, isKeptOnDevice, queriesToStore, readStoredCa
 export const deviceCacheKey = 'laudra.savedCopies';
 
 /**
+ * A save waits this long after the change that asks for it: writing the store (the whole cache
+ * as text) then never runs in the same task as the read whose answer a screen is about to draw.
+ */
+const saveDelayMs = 500;
+
+/**
  * The saved copies of what was read, on the device, for one user at a time. Each copy is
  * stamped with its user: a copy restored under another user (or after sign-out) is discarded.
  */
@@ -22,13 +28,14 @@ export class DeviceCache {
   private owner: string | null = null;
   private stopSaving: () => void = () => {};
   private readonly persister: Persister;
+  private pendingSave: { timer: ReturnType<typeof setTimeout>; client: PersistedClient } | null = null;
 
   constructor(
     private readonly queryClient: QueryClient,
     storage: KeyValueStore,
     private readonly now: () => number = Date.now,
   ) {
-    this.persister = createAsyncStoragePersister({
+    const persister = createAsyncStoragePersister({
       storage,
       key: deviceCacheKey,
       throttleTime: 500,
@@ -39,6 +46,33 @@ export class DeviceCache {
         }),
       deserialize: readStoredCache,
     });
+    this.persister = {
+      persistClient: (client) => this.saveLater(client, persister),
+      restoreClient: () => persister.restoreClient(),
+      removeClient: () => {
+        this.cancelPendingSave();
+        return persister.removeClient();
+      },
+    };
+  }
+
+  /** Saves the latest state `saveDelayMs` after the first change since the last save. */
+  private saveLater(client: PersistedClient, persister: Persister): void {
+    if (this.pendingSave !== null) {
+      this.pendingSave.client = client;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const pending = this.pendingSave;
+      this.pendingSave = null;
+      if (pending !== null) void persister.persistClient(pending.client);
+    }, saveDelayMs);
+    this.pendingSave = { timer, client };
+  }
+
+  private cancelPendingSave(): void {
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave.timer);
+    this.pendingSave = null;
   }
 
   /** Reads back what was saved for `userId` (anything else is dropped), then keeps saving. */
@@ -76,7 +110,7 @@ export class DeviceCache {
 
   private startSaving(): void {
     this.stopSaving();
-    this.stopSaving = persistQueryClientSubscribe({
+    const unsubscribe = persistQueryClientSubscribe({
       queryClient: this.queryClient,
       persister: this.persister,
       buster: cacheStamp(this.owner),
@@ -84,5 +118,10 @@ export class DeviceCache {
         shouldDehydrateQuery: (query) => query.state.status === 'success' && isKeptOnDevice(query.queryKey),
       },
     });
+    // A save still waiting belongs to the state being left (another user's, say): it is dropped.
+    this.stopSaving = () => {
+      unsubscribe();
+      this.cancelPendingSave();
+    };
   }
 }

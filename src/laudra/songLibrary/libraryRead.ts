@@ -51,13 +51,19 @@ export function startLibraryRead(queryClient: QueryClient): void {
 }
 
 /**
- * One load: the first cards by title decide whether the catalogue is loaded whole; a larger one
- * adds its last titles, its ranked songs' cards and the artists' song counts.
+ * One load: the first cards by title decide whether the catalogue is loaded whole. What a larger
+ * one adds (its last titles, the artists' song counts) is asked alongside, so that it costs no
+ * second round trip; only its ranked songs' cards wait for the rankings.
  */
 async function loadLibrary(catalogueLimit: number): Promise<LibraryData> {
   const songs = new SongRepository();
   const artistRepository = new ArtistRepository();
   const albumRepository = new AlbumRepository();
+  const lastSongsRead = songs.getSongCards({ baseOnly: true, descending: true, limit: sectionSize });
+  const artistSongCountsRead = songs.getArtistSongCounts();
+  // A whole catalogue has no use for them; their failure must not fail its load.
+  lastSongsRead.catch(() => undefined);
+  artistSongCountsRead.catch(() => undefined);
   const [firstSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
     songs.getSongCards({ baseOnly: true, limit: catalogueLimit + 1 }),
     artistRepository.getArtists(),
@@ -67,10 +73,10 @@ async function loadLibrary(catalogueLimit: number): Promise<LibraryData> {
   ]);
   if (firstSongs.length <= catalogueLimit) return buildLibrary({ songs: firstSongs, artists, albums, popularIds, trendingIds });
   const [lastSongs, trendingSongs, popularSongs, artistSongCounts] = await Promise.all([
-    songs.getSongCards({ baseOnly: true, descending: true, limit: sectionSize }),
+    lastSongsRead,
     songs.getSongCardsByIds(trendingIds),
     songs.getSongCardsByIds(popularIds),
-    songs.getArtistSongCounts(),
+    artistSongCountsRead,
   ]);
   return buildPartialLibrary({ firstSongs, lastSongs, artistSongCounts, artists, albums, trendingSongs, popularSongs });
 }
