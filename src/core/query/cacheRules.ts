@@ -147,13 +147,28 @@ function reviveLibrary(data: unknown): unknown {
   };
 }
 
+function reviveSetlistPicker(data: unknown): unknown {
+  const { sections, songCounts } = (data ?? {}) as { sections?: Record<string, unknown>; songCounts?: unknown };
+  if (sections === undefined || !(songCounts instanceof Map)) throw new Error('expected setlist sections');
+  return {
+    sections: {
+      favoriteSetlists: list(reviveSetlist)(sections.favoriteSetlists),
+      mySetlists: list(reviveSetlist)(sections.mySetlists),
+      publicSetlists: list(reviveSetlist)(sections.publicSetlists),
+    },
+    songCounts,
+  };
+}
+
 /**
  * The kinds kept on the device and how each is read back from its stored JSON into records.
- * Kinds missing here (search results, the whole catalogue) live only in memory.
+ * Kinds missing here (search results and the versions found with them) live only in memory.
  */
 const revivers: Partial<Record<QueryKind, Reviver>> = {
   songSheet: reviveSongSheet,
   library: reviveLibrary,
+  catalogueVersions: list(reviveCard),
+  setlistPicker: reviveSetlistPicker,
   heart: reviveHeart,
   setlists: list(reviveSetlist),
   setlistSongs: list(Song.fromJson),

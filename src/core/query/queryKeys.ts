@@ -5,6 +5,12 @@
 export const queryKeys = {
   songSheet: (songId: string) => ['songSheet', songId] as const,
   library: (catalogueLimit: number) => ['library', catalogueLimit] as const,
+  /** Every version in a catalogue loaded whole. */
+  catalogueVersions: () => ['catalogueVersions'] as const,
+  /** The versions of some base songs of a catalogue read page by page. */
+  songVersions: (parentIds: readonly string[]) => ['songVersions', ...parentIds] as const,
+  /** The setlists a line-up can import, by section, with their song counts. */
+  setlistPicker: () => ['setlistPicker'] as const,
   heart: (itemType: string, itemId: string) => ['heart', itemType, itemId] as const,
   setlists: () => ['setlists'] as const,
   setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,

@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Song } from '@models/song';
 import { SongCard, songCardSelect } from '@models/songCard';
 
-import { dataOf, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
+import { dataOf, rowsInChunks, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
 import { SupabaseConfig } from '../supabaseConfig';
 
 const rankingLimit = 15;
@@ -57,6 +57,24 @@ export class SongRepository {
     const cards = cardsOf(await this.client.from('songs').select(songCardSelect).in('id', [...ids]));
     const byId = new Map(cards.map((card) => [card.id, card] as const));
     return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /**
+   * Cards of the versions of the given base songs, or of every version the caller may read;
+   * by version name, then id.
+   */
+  async getVersionCards(parentIds?: readonly string[]): Promise<SongCard[]> {
+    const ordered = (request: ReturnType<typeof this.versionRequest>) =>
+      request.order('version_name', { ascending: true, nullsFirst: false }).order('id', { ascending: true });
+    if (parentIds === undefined) return cardsOf(await ordered(this.versionRequest().not('parent_song_id', 'is', null)));
+    if (parentIds.length === 0) return [];
+    // Chunked by base song, so each song's versions keep the backend's order.
+    const rows = await rowsInChunks(parentIds, (chunk) => ordered(this.versionRequest().in('parent_song_id', chunk)));
+    return rows.map((row) => SongCard.fromJson(row));
+  }
+
+  private versionRequest() {
+    return this.client.from('songs').select(songCardSelect);
   }
 
   /** Base songs per artist id, counted by the database. */

@@ -1,21 +1,22 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchOwnSetlists } from '@core/directQueries';
-import { log } from '@core/log';
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Setlist } from '@models/setlist';
-import { useStillShown } from '@ui-kit/hooks';
+import { setlistPickerQuery } from '@laudra/queries/pickerQueries';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing, typography, withOpacity } from '@ui-kit/theme';
 
-import { distinctSetlistIds, searchSetlists, setlistSections, type SetlistSections } from './model';
+import { searchSetlists, type SetlistSections } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
 
 const heartColor = '#EF4444';
 const emptySections: SetlistSections = { favoriteSetlists: [], mySetlists: [], publicSetlists: [] };
+const noCounts: ReadonlyMap<string, number> = new Map();
 
 export interface SetlistPickerSheetProps {
   /** The tapped setlist, or null when closed without one. */
@@ -26,40 +27,13 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Picks one setlist to import into a line-up: favorites, own, then public ones. */
 export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
-  const isShown = useStillShown();
   const client = SupabaseConfig.client;
   const setlistRepository = useMemo(() => new SetlistRepository(client), [client]);
   const favoriteRepository = useMemo(() => new FavoriteRepository(client), [client]);
-  const [sections, setSections] = useState<SetlistSections>(emptySections);
-  const [songCounts, setSongCounts] = useState<ReadonlyMap<string, number>>(new Map());
-  const [isLoading, setIsLoading] = useState(true);
+  const read = useCachedRead(setlistPickerQuery(client, favoriteRepository, setlistRepository));
+  const sections = read.kind === 'ready' ? read.data.sections : emptySections;
+  const songCounts = read.kind === 'ready' ? read.data.songCounts : noCounts;
   const [text, setText] = useState('');
-
-  const loadSetlists = useCallback(async () => {
-    try {
-      const [favoriteIds, publicSetlists, ownSetlists] = await Promise.all([
-        favoriteRepository.getFavoriteSetlistIds(),
-        setlistRepository.getPublicSetlists(),
-        fetchOwnSetlists(client),
-      ]);
-      const sorted = setlistSections(favoriteIds, publicSetlists, ownSetlists);
-      const ids = distinctSetlistIds(sorted);
-      const counts = await Promise.all(ids.map((id) => setlistRepository.getSetlistSongCount(id)));
-      if (!isShown()) return;
-      setSections(sorted);
-      setSongCounts(new Map(ids.map((id, i) => [id, counts[i]])));
-      setIsLoading(false);
-    } catch (error) {
-      log(`Error loading setlists: ${String(error)}`);
-      if (isShown()) setIsLoading(false);
-    }
-  }, [client, favoriteRepository, isShown, setlistRepository]);
-
-  useEffect(() => {
-    // The load stores its results only after its requests have answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadSetlists();
-  }, [loadSetlists]);
 
   const isSearching = text !== '';
   const searchResults = useMemo(() => (isSearching ? searchSetlists(sections, text) : []), [isSearching, sections, text]);
@@ -100,7 +74,9 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
   );
 
   let body;
-  if (isLoading) {
+  if (read.kind === 'notSaved') {
+    body = <NotSavedNotice />;
+  } else if (read.kind === 'loading') {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} testID="setlists-loading" />
@@ -149,6 +125,7 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
       onDismiss={() => onClose(null)}
       testID="setlist-picker-sheet"
     >
+      <OfflineBanner savedAt={read.kind === 'ready' ? read.savedAt : null} />
       {body}
     </PickerSheetFrame>
   );

@@ -1,73 +1,39 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SongRepository } from '@core/repositories/songRepository';
-import { SupabaseConfig } from '@core/supabaseConfig';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
+import { usePickerCatalogue } from '@laudra/songLibrary/usePickerCatalogue';
 import { KeyBadge } from '@ui-kit/badges';
+import { NotSavedNotice, OfflineBanner, useIsOnline } from '@ui-kit/offline';
 import { CoverPicture } from '@ui-kit/pictures';
-import { useStillShown } from '@ui-kit/hooks';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
-import { baseSongsOnly, versionLabel } from './model';
+import { versionLabel } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
 import { RadioMark } from './RadioMark';
 
 export interface SongSearchSheetProps {
   /** The chosen song, or null when closed without one. */
-  readonly onClose: (song: Song | null) => void;
+  readonly onClose: (song: SongCard | null) => void;
 }
 
 /** Finds one song, or one of its versions, to add to a line-up. */
 export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
-  const isShown = useStillShown();
   const insets = useSafeAreaInsets();
-  const repository = useMemo(() => new SongRepository(SupabaseConfig.client), []);
+  const isOnline = useIsOnline();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<readonly Song[]>([]);
-  const [versionsById, setVersionsById] = useState<ReadonlyMap<string, readonly Song[]>>(new Map());
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
-  const [selectedSong, setSelectedSong] = useState<Song | null>(null);
-  const [isSearching, setIsSearching] = useState(false);
-
-  const search = useCallback(
-    async (query: string) => {
-      if (query === '') {
-        setResults([]);
-        setVersionsById(new Map());
-        setExpandedIds(new Set());
-        setSelectedSong(null);
-        return;
-      }
-      setIsSearching(true);
-      try {
-        const found = baseSongsOnly(await repository.searchSongs(query));
-        const versions = new Map<string, readonly Song[]>();
-        for (const song of found) {
-          try {
-            const list = await repository.getSongVersions(song.id);
-            if (list.length > 0) versions.set(song.id, list);
-          } catch {
-            // That song simply shows without versions.
-          }
-        }
-        if (!isShown()) return;
-        setResults(found);
-        setVersionsById(versions);
-      } catch {
-        // A failed search keeps the earlier rows.
-      } finally {
-        if (isShown()) setIsSearching(false);
-      }
-    },
-    [isShown, repository],
-  );
+  const [selectedSong, setSelectedSong] = useState<SongCard | null>(null);
+  const catalogue = usePickerCatalogue(text);
+  const results = text.trim() === '' ? [] : catalogue.songs;
 
   const onChangeText = (next: string) => {
     setText(next);
-    void search(next);
+    if (next.trim() !== '') return;
+    setExpandedIds(new Set());
+    setSelectedSong(null);
   };
 
   const toggleExpand = (songId: string) =>
@@ -78,9 +44,9 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
       return next;
     });
 
-  const toggleSelect = (song: Song) => setSelectedSong((current) => (current?.id === song.id ? null : song));
+  const toggleSelect = (song: SongCard) => setSelectedSong((current) => (current?.id === song.id ? null : song));
 
-  const buildVersionRow = (song: Song, label: string) => (
+  const buildVersionRow = (song: SongCard, label: string) => (
     <Pressable
       key={`version-${song.id}`}
       onPress={() => toggleSelect(song)}
@@ -93,8 +59,8 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
     </Pressable>
   );
 
-  const renderResult = (song: Song) => {
-    const versions = versionsById.get(song.id);
+  const renderResult = (song: SongCard) => {
+    const versions = catalogue.versionsOf.get(song.id);
     const expanded = expandedIds.has(song.id);
     return (
       <View key={song.id}>
@@ -151,8 +117,11 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
       onDismiss={() => onClose(null)}
       testID="song-search-sheet"
     >
+      <OfflineBanner savedAt={catalogue.savedAt} />
       <View style={styles.body}>
-        {isSearching ? (
+        {catalogue.kind === 'notSaved' || (catalogue.searchFailed && !isOnline) ? (
+          <NotSavedNotice />
+        ) : text.trim() !== '' && (catalogue.kind === 'loading' || catalogue.searching) ? (
           <View style={styles.center}>
             <ActivityIndicator color={colors.primary} testID="song-search-spinner" />
           </View>

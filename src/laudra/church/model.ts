@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import type { Branch, MembershipRow } from '@models/organization';
 import type { Setlist } from '@models/setlist';
-import type { Song } from '@models/song';
+import type { Song, SongFields } from '@models/song';
 import type { ServiceAssignment } from '@models/serviceAssignment';
 import { ServiceItem } from '@models/serviceItem';
 import type { RosterRow } from '@core/repositories/serviceRepository';
@@ -196,7 +196,7 @@ export function songIdToOpen(item: ServiceItem, song: Song | null | undefined): 
 /** A new line-up entry for a song; the backend assigns its id. */
 export function lineupItemForSong(
   serviceId: string,
-  song: Song,
+  song: Pick<SongFields, 'id' | 'title' | 'key'>,
   orderIndex: number,
   options: { withKey: boolean },
 ): ServiceItem {
@@ -215,14 +215,9 @@ export function lineupItemForSong(
 // Pickers
 
 /** The label of a row in an unfolded song: "Original (G)", "Live (A)", "Version (G)". */
-export function versionLabel(song: Song, isBase: boolean): string {
+export function versionLabel(song: Pick<SongFields, 'version_name' | 'key'>, isBase: boolean): string {
   const name = isBase ? 'Original' : song.version_name && song.version_name !== '' ? song.version_name : 'Version';
   return `${name} (${song.key})`;
-}
-
-/** Base songs only: versions are reached through their base song. */
-export function baseSongsOnly(songs: readonly Song[]): Song[] {
-  return songs.filter((song) => song.parent_song_id === null);
 }
 
 export interface SetlistSections {

@@ -6,7 +6,7 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Service } from '@models/service';
 import type { ServiceItem } from '@models/serviceItem';
 import type { Setlist } from '@models/setlist';
-import type { Song } from '@models/song';
+import type { SongCard } from '@models/songCard';
 import { useStillShown } from '@ui-kit/hooks';
 import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
@@ -28,7 +28,7 @@ export interface LineupEditing {
   readonly openPicker: OpenPicker;
   readonly progress: ImportProgress | null;
   /** The open picker calls this with its choice, or null when closed without one. */
-  readonly closeSongPicker: (song: Song | null) => void;
+  readonly closeSongPicker: (song: SongCard | null) => void;
   readonly closeSetlistPicker: (setlist: Setlist | null) => void;
   readonly addSongToLineup: () => Promise<void>;
   readonly addSetlistToLineup: () => Promise<void>;
@@ -43,23 +43,23 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
   const setlistRepository = useMemo(() => new SetlistRepository(SupabaseConfig.client), []);
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [progress, setProgress] = useState<ImportProgress | null>(null);
-  const pending = useRef<((choice: Song | Setlist | null) => void) | null>(null);
+  const pending = useRef<((choice: SongCard | Setlist | null) => void) | null>(null);
   // Read after a picker closes: the service and the items as loaded by then.
   const latest = useRef({ service, items });
   useEffect(() => {
     latest.current = { service, items };
   }, [service, items]);
 
-  const pick = useCallback(<T extends Song | Setlist>(kind: 'song' | 'setlist') => {
+  const pick = useCallback(<T extends SongCard | Setlist>(kind: 'song' | 'setlist') => {
     // A picker that is somehow still waiting closes with nothing.
     pending.current?.(null);
     return new Promise<T | null>((resolve) => {
-      pending.current = resolve as (choice: Song | Setlist | null) => void;
+      pending.current = resolve as (choice: SongCard | Setlist | null) => void;
       setOpenPicker(kind);
     });
   }, []);
 
-  const closePicker = useCallback((choice: Song | Setlist | null) => {
+  const closePicker = useCallback((choice: SongCard | Setlist | null) => {
     const resolve = pending.current;
     pending.current = null;
     setOpenPicker(null);
@@ -68,7 +68,7 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
 
   const addSongToLineup = useCallback(async () => {
     if (refusedOffline()) return;
-    const song = await pick<Song>('song');
+    const song = await pick<SongCard>('song');
     const { service, items } = latest.current;
     if (song === null || service === null) return;
     try {

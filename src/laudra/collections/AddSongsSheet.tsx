@@ -1,25 +1,25 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import type { SongCard } from '@models/songCard';
+import { usePickerCatalogue } from '@laudra/songLibrary/usePickerCatalogue';
 import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
-import { refusedOffline } from '@ui-kit/offline';
+import { NotSavedNotice, OfflineBanner, refusedOffline, useIsOnline } from '@ui-kit/offline';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
 
-import { availableVersions, listedSongs, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
+import { availableVersions, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
 
 export interface AddSongsSheetProps {
   /** Songs already in the setlist when the sheet opened. */
   readonly existingIds: ReadonlySet<string>;
-  readonly loadCatalogue: () => Promise<SongCard[]>;
   /** Adds the chosen songs in the order chosen; the sheet closes when it resolves. */
   readonly addSongs: (songIds: readonly string[]) => Promise<void>;
   readonly onClose: () => void;
@@ -30,33 +30,21 @@ type ListEntry =
   | { readonly kind: 'sub'; readonly song: SongCard; readonly label: string; readonly isOriginal: boolean };
 
 /** Picks catalogue songs, base songs or their versions, to append to the setlist. */
-export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }: AddSongsSheetProps) {
+export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetProps) {
   const insets = useSafeAreaInsets();
   const isShown = useStillShown();
-  const [allSongs, setAllSongs] = useState<SongCard[]>([]);
+  const isOnline = useIsOnline();
   const [selectedIds, setSelectedIds] = useState<string[]>([]);
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(new Set());
-  const [isLoadingAll, setIsLoadingAll] = useState(true);
   const [isAdding, setIsAdding] = useState(false);
   const [searchQuery, setSearchQuery] = useState('');
-
-  useEffect(() => {
-    loadCatalogue().then(
-      (songs) => {
-        if (!isShown()) return;
-        setAllSongs(songs);
-        setIsLoadingAll(false);
-      },
-      () => {
-        if (isShown()) setIsLoadingAll(false);
-      },
-    );
-  }, [loadCatalogue, isShown]);
+  const catalogue = usePickerCatalogue(searchQuery);
+  const { songs: listed, versionsOf } = catalogue;
 
   const entries = useMemo(() => {
     const list: ListEntry[] = [];
-    for (const song of listedSongs(allSongs, searchQuery)) {
-      const versions = availableVersions(allSongs, song, existingIds);
+    for (const song of listed) {
+      const versions = availableVersions(versionsOf.get(song.id) ?? [], existingIds);
       list.push({ kind: 'song', song, versions });
       if (versions.length > 0 && expandedIds.has(song.id)) {
         list.push({ kind: 'sub', song, label: originalLabel(song), isOriginal: true });
@@ -64,7 +52,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
       }
     }
     return list;
-  }, [allSongs, searchQuery, existingIds, expandedIds]);
+  }, [listed, versionsOf, existingIds, expandedIds]);
 
   const toggleSelected = (id: string) => setSelectedIds((ids) => toggledId(ids, id));
 
@@ -115,9 +103,12 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
           autoCorrect={false}
         />
       </View>
+      <OfflineBanner savedAt={catalogue.savedAt} />
       <View style={styles.list}>
-        {isLoadingAll ? (
+        {catalogue.kind === 'loading' || catalogue.searching ? (
           <ActivityIndicator style={styles.spinner} color={colors.primary} testID="add-songs-loading" />
+        ) : catalogue.kind === 'notSaved' || (catalogue.searchFailed && !isOnline) ? (
+          <NotSavedNotice />
         ) : entries.length === 0 ? (
           <Text style={styles.none}>No songs found</Text>
         ) : (
@@ -127,6 +118,7 @@ export function AddSongsSheet({ existingIds, loadCatalogue, addSongs, onClose }:
             getItemType={(entry) => entry.kind}
             extraData={{ selectedIds, expandedIds }}
             keyboardShouldPersistTaps="handled"
+            onEndReached={catalogue.loadMore}
             renderItem={({ item }) =>
               item.kind === 'song' ? (
                 <ListedSongRow

@@ -6,7 +6,6 @@ import { log } from '@core/log';
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
-import { SongRepository } from '@core/repositories/songRepository';
 import { errorText } from '@core/sessionStore';
 import { appQueryClient, queryKeys } from '@core/query';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -55,7 +54,6 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const setlistRepository = useMemo(() => new SetlistRepository(client), [client]);
   const organizationRepository = useMemo(() => new OrganizationRepository(client), [client]);
   const favoriteRepository = useMemo(() => new FavoriteRepository(client), [client]);
-  const songRepository = useMemo(() => new SongRepository(client), [client]);
   const [currentUserId] = useState(() => new AuthService(client).currentUser?.id ?? null);
 
   const setlistsRead = useCachedRead(setlistsQuery(organizationRepository, setlistRepository));
@@ -190,8 +188,6 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
     [setlistRepository],
   );
 
-  const loadCatalogue = useCallback(() => songRepository.getSongCards(), [songRepository]);
-
   const saveEdit = useCallback(
     async (edited: Setlist) => {
       // Offline the dialog stays open with what was typed.
@@ -294,7 +290,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
         />
       ) : null}
       {overlay?.kind === 'add' ? (
-        <AddSongsSheet existingIds={overlay.existingIds} loadCatalogue={loadCatalogue} addSongs={addSongs} onClose={closeOverlay} />
+        <AddSongsSheet existingIds={overlay.existingIds} addSongs={addSongs} onClose={closeOverlay} />
       ) : null}
       {overlay?.kind === 'edit' && selectedSetlist !== null ? (
         <EditSetlistDialog setlist={selectedSetlist} onCancel={closeOverlay} onSave={saveEdit} />

@@ -121,34 +121,9 @@ export function withoutSong(songs: readonly Song[], songId: string): Song[] {
   return songs.filter((song) => song.id !== songId);
 }
 
-/** Lower-cased words of a search text; runs of white space separate them. */
-export function searchWords(query: string): string[] {
-  return query
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((word) => word !== '');
-}
-
-/**
- * The catalogue songs the add-songs sheet lists: base songs only without a search, every song
- * whose title and artist hold all the words with one, in catalogue order.
- */
-export function listedSongs<T extends SongCardFields>(allSongs: readonly T[], query: string): T[] {
-  const words = searchWords(query);
-  if (words.length === 0) return allSongs.filter((song) => song.parent_song_id === null);
-  return allSongs.filter((song) => {
-    const text = `${song.title} ${song.artist}`.toLowerCase();
-    return words.every((word) => text.includes(word));
-  });
-}
-
-/** Versions of `song` not yet in the setlist, in catalogue order. */
-export function availableVersions<T extends SongCardFields>(
-  allSongs: readonly T[],
-  song: SongCardFields,
-  existingIds: ReadonlySet<string>,
-): T[] {
-  return allSongs.filter((other) => other.parent_song_id === song.id && !existingIds.has(other.id));
+/** The versions of a song not yet in the setlist, in the order given. */
+export function availableVersions<T extends SongCardFields>(versions: readonly T[], existingIds: ReadonlySet<string>): T[] {
+  return versions.filter((version) => !existingIds.has(version.id));
 }
 
 export function originalLabel(song: SongCardFields): string {

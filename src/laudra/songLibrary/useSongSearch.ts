@@ -11,6 +11,8 @@ export interface SongSearch {
   readonly results: readonly SongCard[];
   /** The query `results` answer; it lags the typed one while the backend is asked. */
   readonly resultsQuery: string;
+  /** The last query whose first page the backend did not answer (offline, an error); null when none. */
+  readonly failedQuery: string | null;
   /** Asks for the next page of results, when there is one. */
   readonly loadMore: () => void;
 }
@@ -23,11 +25,12 @@ const noMore = () => undefined;
  * Songs matching the query: scanned in the app over a catalogue loaded whole, else asked of the
  * backend page by page, where only the newest query's answer is kept.
  */
-export function useSongSearch(library: LibraryData, query: string): SongSearch {
-  const index = useMemo(() => (library.complete ? createSearchIndex(library.songs) : null), [library]);
+export function useSongSearch(library: Pick<LibraryData, 'songs' | 'complete'>, query: string): SongSearch {
+  const { songs, complete } = library;
+  const index = useMemo(() => (complete ? createSearchIndex(songs) : null), [songs, complete]);
   const local = useMemo(() => (index === null ? null : searchLibrary(index, query)), [index, query]);
   const remote = useServerSearch(index === null ? query : '');
-  return local === null ? remote : { results: local, resultsQuery: query, loadMore: noMore };
+  return local === null ? remote : { results: local, resultsQuery: query, failedQuery: null, loadMore: noMore };
 }
 
 interface RemoteState {
@@ -42,6 +45,7 @@ function useServerSearch(query: string): SongSearch {
   const repository = useMemo(() => new SongRepository(), []);
   const isShown = useStillShown();
   const [state, setState] = useState<RemoteState>(noResults);
+  const [failedQuery, setFailedQuery] = useState<string | null>(null);
   const latest = useRef(0);
   const loadingMore = useRef(false);
 
@@ -59,6 +63,8 @@ function useServerSearch(query: string): SongSearch {
         }));
       } catch (error) {
         log(`Error searching songs: ${describeError(error)}`);
+        // The results shown stay; a screen with none can say why.
+        if (isShown() && request === latest.current && offset === 0) setFailedQuery(text);
       } finally {
         if (request === latest.current) loadingMore.current = false;
       }
@@ -99,5 +105,5 @@ function useServerSearch(query: string): SongSearch {
     void fetchPage(typed, shown.results.length);
   }, [fetchPage]);
 
-  return { results: state.results, resultsQuery: state.query, loadMore };
+  return { results: state.results, resultsQuery: state.query, failedQuery, loadMore };
 }

@@ -160,7 +160,7 @@ describe('CollectionsTab detail view', () => {
     await fireEvent.press(screen.getByLabelText('Setlist menu'));
     await fireEvent.press(await screen.findByText('Add Songs'));
     const sheet = await screen.findByTestId('add-songs-sheet');
-    await fireEvent.changeText(within(sheet).getByLabelText('Search songs'), `${tag.toUpperCase()}   hymn`);
+    await fireEvent.changeText(within(sheet).getByLabelText('Search songs'), ` ${tag.toUpperCase()} `);
     await fireEvent.press(await within(sheet).findByTestId(`add-song-${a}`));
     await fireEvent.press(within(sheet).getByTestId(`add-song-${b}`));
     await fireEvent.press(within(sheet).getByLabelText('Add 2'));

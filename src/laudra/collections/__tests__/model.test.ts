@@ -6,7 +6,6 @@ import {
   coverUrlsOf,
   editedSetlist,
   filterSetlists,
-  listedSongs,
   mergePublicSetlists,
   mosaicCells,
   moveItem,
@@ -82,22 +81,10 @@ describe('setlist detail logic', () => {
     expect(moveItem(['a', 'b', 'c'], 1, 9)).toEqual(['a', 'c', 'b']);
   });
 
-  it('lists base songs without a search, and every song holding all words with one', () => {
-    const catalogue = [
-      song('amazing', { title: 'Amazing Grace', artist: 'John Newton' }),
-      song('amazing-live', { title: 'Amazing Grace', artist: 'Live Band', parent_song_id: 'amazing' }),
-      song('holy', { title: 'Holy Holy Holy', artist: 'Reginald Heber' }),
-    ];
-    expect(listedSongs(catalogue, '  ').map((s) => s.id)).toEqual(['amazing', 'holy']);
-    expect(listedSongs(catalogue, 'GRACE    live').map((s) => s.id)).toEqual(['amazing-live']);
-    expect(listedSongs(catalogue, 'grace').map((s) => s.id)).toEqual(['amazing', 'amazing-live']);
-  });
-
   it('offers only versions not in the setlist, labelled by name or "Version"', () => {
-    const base = song('base');
-    const catalogue = [base, song('v1', { parent_song_id: 'base', version_name: 'Acoustic', key: 'D' }), song('v2', { parent_song_id: 'base', key: 'A' })];
-    expect(availableVersions(catalogue, base, new Set()).map(versionLabel)).toEqual(['Acoustic (D)', 'Version (A)']);
-    expect(availableVersions(catalogue, base, new Set(['v1', 'v2']))).toEqual([]);
+    const versions = [song('v1', { parent_song_id: 'base', version_name: 'Acoustic', key: 'D' }), song('v2', { parent_song_id: 'base', key: 'A' })];
+    expect(availableVersions(versions, new Set()).map(versionLabel)).toEqual(['Acoustic (D)', 'Version (A)']);
+    expect(availableVersions(versions, new Set(['v1']))).toEqual([versions[1]]);
   });
 
   it('keeps selected ids in the order chosen', () => {
