@@ -69,6 +69,16 @@ export class FavoriteRepository {
     }
   }
 
+  /** Hearts from all users of each song, from the counts the database keeps (a song without hearts: 0). */
+  async getSongHeartCounts(songIds: readonly string[]): Promise<Map<string, number>> {
+    const rows = await rowsInChunks(songIds, (chunk) =>
+      this.client.from('song_heart_counts').select('song_id,heart_count').in('song_id', chunk),
+    );
+    const counts = new Map<string, number>(songIds.map((id) => [id, 0]));
+    for (const row of rows) counts.set(String(row.song_id), Number(row.heart_count));
+    return counts;
+  }
+
   async getUserFavorites(itemType: FavoriteItemKind): Promise<Favorite[]> {
     const userId = await currentUserId(this.client);
     if (userId === null) return [];

@@ -11,6 +11,8 @@ import { ProfileRepository } from '@core/repositories/profileRepository';
 import { ServiceRepository } from '@core/repositories/serviceRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
+import { FavoriteItemType } from '@models/favorite';
+import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
 import { songKeyOf } from '@laudra/church/model';
 
@@ -35,6 +37,30 @@ async function saveSheets(queryClient: QueryClient, songs: SongRepository, found
   for (const entry of [...byId.values()].slice(0, maxCachedSongSheets)) {
     const query = songSheetQuery(typeof entry === 'string' ? { songId: entry } : { song: entry }, songs);
     if (queryClient.getQueryData(query.queryKey) === undefined) await queryClient.prefetchQuery(query);
+  }
+}
+
+/**
+ * The hearts of saved songs and setlists not read yet, so their sheets and setlists show them
+ * offline: the user's own hearts in one read per kind, the counts the database keeps.
+ */
+async function saveHearts(queryClient: QueryClient, favorites: FavoriteRepository, songIds: readonly string[], setlists: readonly Setlist[]) {
+  const unread = (kind: string, id: string) => queryClient.getQueryData(queryKeys.heart(kind, id)) === undefined;
+  const songs = [...new Set(songIds)].slice(0, maxCachedSongSheets).filter((id) => unread(FavoriteItemType.song, id));
+  const lists = setlists.filter((setlist) => unread(FavoriteItemType.setlist, setlist.id));
+  const [heartedSongs, heartedSetlists, counts] = await Promise.all([
+    favorites.getFavoriteSongIds(),
+    favorites.getFavoriteSetlistIds(),
+    favorites.getSongHeartCounts(songs),
+  ]);
+  for (const id of songs) {
+    queryClient.setQueryData(queryKeys.heart(FavoriteItemType.song, id), { isHearted: heartedSongs.has(id), count: counts.get(id) ?? 0 });
+  }
+  for (const setlist of lists) {
+    queryClient.setQueryData(queryKeys.heart(FavoriteItemType.setlist, setlist.id), {
+      isHearted: heartedSetlists.has(setlist.id),
+      count: setlist.heart_count,
+    });
   }
 }
 
@@ -87,7 +113,8 @@ async function saveServices(queryClient: QueryClient, client: SupabaseClient, or
 /**
  * Reads in the background what a musician needs on Sunday, so it is on the device before the
  * network goes: the profile and notifications, the setlists with their songs, the hearted songs,
- * the coming services with their line-ups and the songs in them, and the sheets of all those songs.
+ * the coming services with their line-ups and the songs in them, and the sheets and hearts of all
+ * those songs.
  */
 export async function refreshSavedCopies(queryClient: QueryClient, client: SupabaseClient, userId: string): Promise<void> {
   if (!onlineManager.isOnline()) return;
@@ -104,5 +131,12 @@ export async function refreshSavedCopies(queryClient: QueryClient, client: Supab
     queryClient.fetchQuery({ queryKey: queryKeys.notifications(), queryFn: () => notifications.getNotifications() }),
   ]);
   const setlistSongs = await Promise.all(list.map((setlist) => queryClient.fetchQuery(setlistSongsQuery(setlists, setlist.id))));
-  await saveSheets(queryClient, songs, [...hearted.songs, ...setlistSongs.flat(), ...lineupSongs]);
+  const saved = [...hearted.songs, ...setlistSongs.flat(), ...lineupSongs];
+  await saveSheets(queryClient, songs, saved);
+  await saveHearts(
+    queryClient,
+    dashboard.favorites,
+    saved.map((entry) => (typeof entry === 'string' ? entry : entry.id)),
+    [...list, ...hearted.setlists],
+  );
 }
