@@ -7,8 +7,8 @@ export const queryKeys = {
   library: (catalogueLimit: number) => ['library', catalogueLimit] as const,
   /** Every version in a catalogue loaded whole. */
   catalogueVersions: () => ['catalogueVersions'] as const,
-  /** The versions of some base songs of a catalogue read page by page. */
-  songVersions: (parentIds: readonly string[]) => ['songVersions', ...parentIds] as const,
+  /** The version cards of some base songs a picker lists, from a catalogue read page by page. */
+  pickerVersions: (parentIds: readonly string[]) => ['pickerVersions', ...parentIds] as const,
   /** The setlists a line-up can import, by section, with their song counts. */
   setlistPicker: () => ['setlistPicker'] as const,
   heart: (itemType: string, itemId: string) => ['heart', itemType, itemId] as const,

@@ -114,7 +114,7 @@ function usePickerVersions(
   const paged = useQueries(
     {
       queries: pages.map((ids) => ({
-        queryKey: queryKeys.songVersions(ids),
+        queryKey: queryKeys.pickerVersions(ids),
         queryFn: () => songs.getVersionCards(ids),
       })),
       combine: allPages,
