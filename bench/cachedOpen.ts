@@ -32,6 +32,11 @@ function median(values: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+function spread(values: readonly number[]): string {
+  if (values.length === 0) return 'none opened';
+  return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+}
+
 /** Runs in the page before the app: notes when the first song card is painted. */
 function markFirstCard(): void {
   const marks = { firstCard: null as number | null };
@@ -137,10 +142,19 @@ export async function measureCachedOpen(browser: Browser, url: string, songId: s
     cached.push(await step('the first card from saved copies', firstCardMs(page)));
 
     await page.getByTestId('library-search').fill(songTitle);
+    const tile = page.getByTestId(`song-tile-${songId}`);
+    await step('the song in the saved library', tile.waitFor());
+    // The press waits for a quiet page, so what start-up still does after the first card is not
+    // counted as the sheet's.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
+    const box = await tile.boundingBox();
     const opened = page.evaluate(timeNextSheetOpen);
     // Let the listener attach before the press.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await page.getByTestId(`song-tile-${songId}`).click();
+    // A plain press at the tile's centre, as a finger gives it: a locator's click would also run
+    // Playwright's own hit checks in the page, inside the timed span.
+    if (box === null) await tile.click();
+    else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     try {
       sheet.push(await step('the saved sheet', opened));
     } catch (error) {
@@ -153,7 +167,8 @@ export async function measureCachedOpen(browser: Browser, url: string, songId: s
   console.log(
     `library open at ${cpuSlowdown}× CPU: over Wi-Fi ${result.networkOpenMs.toFixed(0)} ms (runs ${network.map((v) => v.toFixed(0)).join(', ')}), ` +
       `offline from saved copies ${result.cachedOpenMs.toFixed(0)} ms (runs ${cached.map((v) => v.toFixed(0)).join(', ')}); ` +
-      `saved song sheet opened offline ${result.sheetOpenMs.toFixed(0)} ms (runs ${sheet.map((v) => v.toFixed(0)).join(', ')})`,
+      `saved song sheet opened offline ${result.sheetOpenMs.toFixed(0)} ms (median of ${sheet.length} of ${runs} opens, ${spread(sheet)}; ` +
+      `runs ${sheet.map((v) => v.toFixed(0)).join(', ')})`,
   );
   return result;
 }

@@ -30,7 +30,7 @@ import { useItemHeart } from '@laudra/queries/heartQueries';
 import { songSheetQuery, type SongSheetInput } from '@laudra/queries/songSheetQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { BackButton } from '@laudra/widgets/BackButton';
-import { useAfterFirstPaint, usePointerHold, useStillShown } from '@ui-kit/hooks';
+import { afterNextPaint, useAfterFirstPaint, usePointerHold, useStillShown } from '@ui-kit/hooks';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from '@ui-kit/offline';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
@@ -193,10 +193,16 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   // ---- Metronome ----
   const clickRef = useRef<ReturnType<typeof platform.createClickSound> | null>(null);
   useEffect(() => {
-    const click = platform.createClickSound();
-    clickRef.current = click;
+    // Made once the sheet is up rather than while it opens: on the web making it fetches the
+    // sound's code, which is still there long before anyone starts the metronome.
+    let click: ReturnType<typeof platform.createClickSound> | null = null;
+    const cancel = afterNextPaint(() => {
+      click = platform.createClickSound();
+      clickRef.current = click;
+    });
     return () => {
-      click.release();
+      cancel();
+      click?.release();
       clickRef.current = null;
     };
   }, [platform]);

@@ -1,3 +1,3 @@
 export { useStillShown } from './useStillShown';
 export { usePointerHold, type PointerHoldHandlers } from './usePointerHold';
-export { useAfterFirstPaint } from './useAfterFirstPaint';
+export { afterNextPaint, useAfterFirstPaint } from './useAfterFirstPaint';
