@@ -157,8 +157,14 @@ test.describe('offline', () => {
       await openApp(page);
       await signIn(page, demoUser.email);
       await lineup.waitUntilSaved(page);
+      await waitUntilSaved(page, '"notifications"');
+      const badge = page.getByTestId('notification-badge-count').first();
+      await expect(badge).toHaveText(/\d+/);
+      const unread = (await badge.textContent()) ?? '';
 
       await lineup.readOffline(page, context);
+      // The bell counts the saved notifications.
+      await expect(badge).toHaveText(unread);
       // The song found by its title had its sheet saved too.
       await page.getByRole('button', { name: 'Holy, Holy, Holy', exact: true }).click();
       await expect(page.getByTestId('song-sheet').getByRole('heading', { name: 'Holy, Holy, Holy' })).toBeVisible();

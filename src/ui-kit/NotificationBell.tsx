@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@core/log';
+import { appQueryClient, queryKeys } from '@core/query';
 import { NotificationRepository } from '@core/repositories/notificationRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
@@ -39,7 +40,10 @@ export function NotificationBell({ onNotificationTap, onTap, color = colors.fore
   const navigation = useNavigation();
   const isShown = useStillShown();
   const repository = useMemo(() => new NotificationRepository(SupabaseConfig.client), []);
-  const [notifications, setNotifications] = useState<readonly UserNotification[]>([]);
+  // The saved list counts until the live one arrives (which it never does offline).
+  const [notifications, setNotifications] = useState<readonly UserNotification[]>(
+    () => appQueryClient.getQueryData<UserNotification[]>(queryKeys.notifications()) ?? [],
+  );
   const tracking = useRef(initialBellTracking);
 
   // The list outlives a change of the handler prop, so it reaches the latest one through a key.

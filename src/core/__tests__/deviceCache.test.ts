@@ -130,6 +130,7 @@ describe('saved copies on the device', () => {
     ['a branch\'s services', queryKeys.branchServices('b1'), [service], (data: Service[]) => data[0], Service],
     ['a branch\'s members', queryKeys.branchMembers('b1'), [{ id: 'm1', user_id: 'u1', profile: { full_name: 'Lee' } }], (data: object[]) => data[0], Object],
     ['the user\'s memberships', queryKeys.myMemberships(), ['m1', 'm2'], (data: string[]) => data, Array],
+    ['the home screen\'s profile', queryKeys.userProfile('u1'), UserProfile.fromJson({ id: 'u1', full_name: 'Lee' }), (data: UserProfile) => data, UserProfile],
     ['the profile being edited', queryKeys.editableProfile('u1'), UserProfile.fromJson({ id: 'u1', full_name: 'Lee', birthday: '1990-05-01' }), (data: UserProfile) => data, UserProfile],
     ['the catalogue\'s albums', queryKeys.albums(), [new Album({ id: 'b1', name: 'Hymns', artist_id: 'a1' })], (data: Album[]) => data[0], Album],
     ['a song\'s versions', queryKeys.songVersions('s1'), [song], (data: Song[]) => data[0], Song],
@@ -218,6 +219,7 @@ describe('saved copies on the device', () => {
     ['a service without notes', queryKeys.serviceNotes('sv1'), null],
     ['a service\'s notes', queryKeys.serviceNotes('sv2'), 'Bring capos'],
     ['a church the user does not run', queryKeys.churchAdmin('o1'), false],
+    ['a user without a profile row', queryKeys.userProfile('u1'), null],
   ])('keep %s as read', async (_label, queryKey, data) => {
     const store = new MemoryStore();
     const first = await opened(store, 'u1');

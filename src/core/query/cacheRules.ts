@@ -188,6 +188,7 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   churchMembers: rows,
   managedChurch: reviveManagedChurch,
   editableProfile: UserProfile.fromJson,
+  userProfile: (data) => (data === null ? null : UserProfile.fromJson(data)),
   artists: list(Artist.fromJson),
   albums: list(Album.fromJson),
   songVersions: list(Song.fromJson),

@@ -15,6 +15,8 @@ export const queryKeys = {
   setlists: () => ['setlists'] as const,
   setlistSongs: (setlistId: string) => ['setlistSongs', setlistId] as const,
   profile: (userId: string) => ['profile', userId] as const,
+  /** The signed-in user's profile row alone (null when missing), which the home screen needs. */
+  userProfile: (userId: string) => ['userProfile', userId] as const,
   hearted: () => ['hearted'] as const,
   churches: () => ['churches'] as const,
   church: (organizationId: string) => ['church', organizationId] as const,

@@ -1,20 +1,22 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { skipToken, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '@core/authService';
 import { log } from '@core/log';
+import { appQueryClient, queryKeys } from '@core/query';
 import { ProfileRepository } from '@core/repositories/profileRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
-import type { UserProfile } from '@models/userProfile';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 import { colors } from '@ui-kit/theme';
 
 import { preloadPages } from '@laudra/navigation/preloadPages';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
 import { pushPlatform } from '@laudra/platform/push';
+import { userProfileQuery } from '@laudra/queries/profileQueries';
 import { NotificationService } from '@laudra/services/notificationService';
 import { useStartupStatus } from '@laudra/startup/StartupStatus';
 
@@ -49,8 +51,7 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
   }, [startup.backend.ok]);
 
   const [selectedTab, setSelectedTab] = useState(0);
-  const [, setLastUserId] = useState<string | null>(null);
-  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [userId, setLastUserId] = useState<string | null>(null);
   const lastUserIdRef = useRef<string | null>(null);
   const songTabRef = useRef<SongLibraryTabHandle>(null);
   const collectionsTabRef = useRef<CollectionsTabHandle | null>(null);
@@ -63,14 +64,14 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
   }, []);
   const { isMounted: isTabMounted, showTab, firstTabDrawn } = useDeferredTabs();
 
-  const fetchProfile = useCallback(async () => {
-    if (!backend) return;
-    const userId = backend.authService.currentUser?.id;
-    if (!userId) return;
-    const loaded = await backend.profileRepository.getProfile(userId);
-    // A profile that arrives after a sign-out or a change of user belongs to nobody on screen.
-    if (isShown() && backend.authService.currentUser?.id === userId) setProfile(loaded);
-  }, [backend, isShown]);
+  // Read per user, so a profile that arrives after a sign-out or a change of user shows for nobody.
+  const profileRead = useQuery(
+    backend !== null && userId !== null
+      ? userProfileQuery(backend.profileRepository, userId)
+      : { queryKey: queryKeys.userProfile(''), queryFn: skipToken },
+    appQueryClient,
+  );
+  const profile = userId !== null ? (profileRead.data ?? null) : null;
 
   const saveToken = useCallback(() => {
     if (!backend) return;
@@ -80,10 +81,7 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
       .catch((error: unknown) => log(`Error saving push token: ${String(error)}`));
   }, [backend]);
 
-  const onUserSignedIn = useCallback(() => {
-    fetchProfile().catch((error: unknown) => log(`Error fetching profile: ${String(error)}`));
-    saveToken();
-  }, [fetchProfile, saveToken]);
+  const onUserSignedIn = saveToken;
 
   useEffect(() => {
     if (!backend) return;
@@ -96,8 +94,6 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
       lastUserIdRef.current = userId;
       setLastUserId(userId);
       if (userId === previous) return;
-      // The profile on screen belongs to the previous user, if any.
-      setProfile(null);
       if (userId !== null) onUserSignedIn();
     });
     return () => subscription.unsubscribe();
