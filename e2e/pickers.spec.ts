@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, saveEndScreenshot, signInAsLeader, tabContent } from './support';
+
+// From the demo seed: the leader's setlist opening with Amazing Grace, which has a version in D,
+// and a service the leader leads.
+const sundayMorning = '3b1a9a5a-d775-57e2-b1ad-8ddfd80bb3bf';
+const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
+const ledService = '92be5ab9-bd9a-55f4-911f-112942fefe9b';
+
+test.afterEach(async ({ page }, testInfo) => {
+  await saveEndScreenshot(page, testInfo);
+});
+
+test.describe('song pickers', () => {
+  test('the line-up song picker finds a song by any letter case and unfolds its versions', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    await page.goto(`/service/${ledService}`);
+    await page.getByRole('tab', { name: 'Line Up' }).click();
+    await page.getByRole('button', { name: 'Add Song' }).click();
+    const sheet = page.getByTestId('song-search-sheet');
+    await sheet.getByLabel('Search songs...').fill('AMAZING gra');
+    await sheet.getByRole('button', { name: 'Amazing Grace', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: 'Original (G)' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Key of D (D)' }).click();
+    await expect(sheet.getByRole('button', { name: 'Add', exact: true })).toBeEnabled();
+  });
+
+  test('"Add Songs" lists the catalogue and narrows it as one types', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    await tabContent(page, 'collections').getByTestId(`setlist-card-${sundayMorning}`).click();
+    await page.getByRole('button', { name: 'Setlist menu' }).click();
+    await page.getByText('Add Songs', { exact: true }).click();
+    const sheet = page.getByTestId('add-songs-sheet');
+    await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toBeVisible();
+    await sheet.getByLabel('Search songs').fill('grâce');
+    await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toContainText('versions');
+    await sheet.getByTestId(`add-song-${amazingGrace}`).click();
+    await expect(sheet.getByRole('button', { name: 'Key of D (D)' })).toBeVisible();
+  });
+});
