@@ -14,7 +14,8 @@ const SheetPanel = gestureKit.part('SheetPanel');
  * It is drawn at the app's root (under the toast host), so its content reads no context from the
  * page that opened it: pass what it needs as props. Text fields inside use `SheetTextInput`, so
  * the sheet rises above the on-screen keyboard. Its code comes with the gesture kit, which is
- * fetched after start; a sheet opened before the kit has arrived slides up once it has.
+ * fetched after start; a sheet opened before the kit has arrived slides up once it has. Sheets
+ * open at the same time are stacked, the last one opened on top.
  */
 export function BottomSheet({ visible = true, ...props }: BottomSheetProps) {
   if (!visible) return null;
