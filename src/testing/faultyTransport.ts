@@ -1,6 +1,6 @@
 // The HTTP transport is the platform edge screen tests may fake: requests reach the real test
-// backend, except those a test tells the transport to refuse (a backend failure) or to hold (to
-// catch a screen mid-request).
+// backend, except those a test tells the transport to refuse (a backend failure), to hold (to
+// catch a screen mid-request) or to lose the answer of (the network dropping mid-write).
 import { jsonResponse, nodeFetch } from '../core/__tests__/support';
 
 /** Requests with this method whose path starts with `path`. */
@@ -9,9 +9,12 @@ interface RequestRule {
   readonly path: string;
 }
 
-interface Refusal extends RequestRule {
-  readonly status: number;
+interface CountedRule extends RequestRule {
   answered: number;
+}
+
+interface Refusal extends CountedRule {
+  readonly status: number;
 }
 
 interface Hold extends RequestRule {
@@ -28,6 +31,11 @@ export interface FaultyTransport {
    * requests the refusal has answered so far.
    */
   refuse(method: string, path: string, status?: number): () => number;
+  /**
+   * Lets the matching requests reach the backend and be carried out, then fails them as a dropped
+   * network does, so the app never sees the answer. Returns how many answers were lost so far.
+   */
+  loseAnswer(method: string, path: string): () => number;
   /** Holds the matching requests until the returned function is called. */
   hold(method: string, path: string): () => void;
   /** Lets every request through again and releases the held ones. */
@@ -36,6 +44,7 @@ export interface FaultyTransport {
 
 export function faultyTransport(refusalMessage = 'backend refused'): FaultyTransport {
   const refused: Refusal[] = [];
+  const lost: CountedRule[] = [];
   const held: Hold[] = [];
   const realFetch = nodeFetch();
   const matches = (request: Request) => {
@@ -53,12 +62,22 @@ export function faultyTransport(refusalMessage = 'backend refused'): FaultyTrans
         refusal.answered += 1;
         return jsonResponse(refusal.status, { code: 'XX000', message: refusalMessage, details: null, hint: null });
       }
-      return realFetch(input, init);
+      const answer = await realFetch(input, init);
+      const loss = lost.find(matching);
+      if (loss === undefined) return answer;
+      loss.answered += 1;
+      await answer.arrayBuffer();
+      throw new TypeError('Network request failed');
     },
     refuse(method, path, status = 500) {
       const refusal: Refusal = { method, path, status, answered: 0 };
       refused.push(refusal);
       return () => refusal.answered;
+    },
+    loseAnswer(method, path) {
+      const loss: CountedRule = { method, path, answered: 0 };
+      lost.push(loss);
+      return () => loss.answered;
     },
     hold(method, path) {
       let release = () => undefined as void;
@@ -75,6 +94,7 @@ export function faultyTransport(refusalMessage = 'backend refused'): FaultyTrans
     },
     acceptAll() {
       refused.length = 0;
+      lost.length = 0;
       for (const hold of held.splice(0)) hold.release();
     },
   };

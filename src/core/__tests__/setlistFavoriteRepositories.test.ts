@@ -1,5 +1,6 @@
 import { Setlist } from '@models/setlist';
 
+import { savedByEarlierTryText } from '../insertOnce';
 import { FavoriteRepository } from '../repositories/favoriteRepository';
 import { SetlistRepository } from '../repositories/setlistRepository';
 import {
@@ -83,6 +84,25 @@ describe('SetlistRepository', () => {
 
     await setlists.deleteSetlist(created.id);
     expect((await setlists.getSetlists(orgId)).some((s) => s.id === created.id)).toBe(false);
+  });
+
+  // A create retried under the id of an earlier try meets whatever is stored under that id.
+  it.each([
+    ['its own row as sent counts as saved', 'owner', 'private', 'Sunday', null],
+    ['its own row with other values was saved by an earlier try', 'owner', 'private', 'Sunday PM', savedByEarlierTryText],
+    ["another user's private setlist stays a conflict", 'other', 'private', 'Sunday', /duplicate key/],
+    ["another user's public setlist stays a conflict", 'other', 'public', 'Sunday', /duplicate key/],
+  ] as const)('a create under an id in use: %s', async (_case, storedBy, visibility, storedName, failure) => {
+    const id = uid('setlist');
+    const user = storedBy === 'owner' ? owner : other;
+    await insertRows('setlists', { id, name: storedName, user_id: user.id, organization_id: orgId, visibility });
+    const create = new SetlistRepository(owner.client).createSetlist(
+      new Setlist({ id, name: 'Sunday', user_id: owner.id, organization_id: orgId, visibility: 'private' }),
+    );
+    if (failure === null) await expect(create).resolves.toMatchObject({ id, name: 'Sunday', user_id: owner.id });
+    else await expect(create).rejects.toThrow(failure);
+    const { data } = await serviceClient().from('setlists').select('name, user_id').eq('id', id);
+    expect(data).toEqual([{ name: storedName, user_id: user.id }]);
   });
 
   it('stops reordering at the first failed write and keeps the ones before it', async () => {

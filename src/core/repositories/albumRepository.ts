@@ -1,7 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Album } from '@models/album';
 
-import { dataOf, rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 export class AlbumRepository {
@@ -12,10 +13,12 @@ export class AlbumRepository {
     return rowsOf(result).map((row) => Album.fromJson(row));
   }
 
-  /** Inserts the album (without "id" when it is empty) and returns the row the backend stored. */
+  /**
+   * Inserts the album (without "id" when it is empty, so the backend makes one) and returns the
+   * row the backend stored; a retry under the same id finds the row an earlier try stored.
+   */
   async createAlbum(album: Album): Promise<Album> {
-    const row = dataOf(await this.client.from('albums').insert(album.toJson()).select('*').single());
-    return Album.fromJson(row);
+    return Album.fromJson(await insertOnce(this.client, 'albums', album.toJson()));
   }
 
   uploadAlbumCover(bytes: UploadBytes, path: string): Promise<string> {

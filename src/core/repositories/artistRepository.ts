@@ -1,7 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Artist } from '@models/artist';
 
-import { dataOf, rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 export class ArtistRepository {
@@ -12,10 +13,12 @@ export class ArtistRepository {
     return rowsOf(result).map((row) => Artist.fromJson(row));
   }
 
-  /** Inserts the artist (without "id" when it is empty) and returns the row the backend stored. */
+  /**
+   * Inserts the artist (without "id" when it is empty, so the backend makes one) and returns the
+   * row the backend stored; a retry under the same id finds the row an earlier try stored.
+   */
   async createArtist(artist: Artist): Promise<Artist> {
-    const row = dataOf(await this.client.from('artists').insert(artist.toJson()).select('*').single());
-    return Artist.fromJson(row);
+    return Artist.fromJson(await insertOnce(this.client, 'artists', artist.toJson()));
   }
 
   uploadArtistImage(bytes: UploadBytes, path: string): Promise<string> {

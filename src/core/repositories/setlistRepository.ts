@@ -3,6 +3,7 @@ import { Setlist, setlistSelect, SetlistVisibility } from '@models/setlist';
 import { Song } from '@models/song';
 
 import { currentUserId, dataOf, rowsOf, throwIfFailed } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /** An embedded row that row-level security hid from the caller arrives as null. */
@@ -67,9 +68,9 @@ export class SetlistRepository {
     return rowsOf(result).filter((row) => isReadable(row.song)).length;
   }
 
+  /** A retry under the same id finds the row an earlier try stored. */
   async createSetlist(setlist: Setlist): Promise<Setlist> {
-    const row = dataOf(await this.client.from('setlists').insert(setlist.toJson()).select('*').single());
-    return Setlist.fromJson(row);
+    return Setlist.fromJson(await insertOnce(this.client, 'setlists', setlist.toJson(), 'user_id'));
   }
 
   async updateSetlist(setlist: Setlist): Promise<void> {

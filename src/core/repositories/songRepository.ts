@@ -2,7 +2,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Song } from '@models/song';
 import { SongCard, songCardSelect } from '@models/songCard';
 
-import { dataOf, rowsInChunks, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
+import { dataOf, rowsInChunks, rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 const rankingLimit = 15;
@@ -113,9 +114,9 @@ export class SongRepository {
   }
 
   /** Inserts every column of the song, its client-made id included; the row is not read back. */
+  /** A retry under the same id finds the row an earlier try stored. */
   async createSong(song: Song): Promise<void> {
-    const { error } = await this.client.from('songs').insert(song.toJson());
-    throwIfFailed(error);
+    await insertOnce(this.client, 'songs', song.toJson(), 'contributor_id');
   }
 
   uploadSongImage(bytes: UploadBytes, path: string): Promise<string> {

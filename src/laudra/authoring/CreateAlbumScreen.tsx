@@ -20,7 +20,6 @@ import { finishEditor } from './editorResults';
 import { FormButtons } from './FormButtons';
 import { FormField } from './FormField';
 import { albumFormProblem, buildAlbum, errorMessage, timestampedUploadPath, type AlbumForm } from './model';
-import { newId } from './newId';
 import { PictureTile } from './PictureTile';
 import { SectionHeading } from './SectionHeading';
 import { SelectorBox } from './SelectorBox';
@@ -63,7 +62,7 @@ export function CreateAlbumScreen({ navigation, route }: RootStackScreenProps<'C
         problem: () => albumFormProblem(form),
         picture,
         upload: (picked) => repositories.albums.uploadAlbumCover(picked.bytes, timestampedUploadPath(now(), picked.name)),
-        create: (uploadedUrl) => repositories.albums.createAlbum(buildAlbum(form, newId(), uploadedUrl)),
+        create: (uploadedUrl, albumId) => repositories.albums.createAlbum(buildAlbum(form, albumId, uploadedUrl)),
         done: () => {
           finishEditor(resultKey, true);
           navigation.goBack();

@@ -63,7 +63,7 @@ export function CreateArtistScreen({ navigation }: RootStackScreenProps<'CreateA
         problem: () => artistFormProblem(form),
         picture,
         upload: (picked) => artists.uploadArtistImage(picked.bytes, artistImagePath(now())),
-        create: (uploadedUrl) => artists.createArtist(buildArtist(form, uploadedUrl)),
+        create: (uploadedUrl, artistId) => artists.createArtist(buildArtist(form, artistId, uploadedUrl)),
         done: () => navigation.goBack(),
       }),
     [saveOnce, form, picture, artists, now, navigation],

@@ -342,9 +342,9 @@ export function artistFormProblem(form: Pick<ArtistForm, 'name'>): string | null
 }
 
 /** A new artist; its empty id leaves the choice of id to the backend. */
-export function buildArtist(form: ArtistForm, uploadedImageUrl: string | null): Artist {
+export function buildArtist(form: ArtistForm, id: string, uploadedImageUrl: string | null): Artist {
   return new Artist({
-    id: '',
+    id,
     name: form.name.trim(),
     type: form.type,
     avatar_url: uploadedImageUrl,

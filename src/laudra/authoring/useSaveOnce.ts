@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@core/log';
+import { newId } from '@core/newId';
 import { useStillShown } from '@ui-kit/hooks';
 import { refusedOffline } from '@ui-kit/offline';
 import { showToast, type ToastOptions } from '@ui-kit/toast';
@@ -14,8 +15,12 @@ export interface SaveSteps<T> {
   readonly picture: PickedPictureState | null;
   /** Uploads the picked picture and gives back its public URL. */
   readonly upload: (picture: PickedPictureState) => Promise<string>;
-  /** Creates the record, given the uploaded picture's URL (null without a picture). */
-  readonly create: (uploadedUrl: string | null) => Promise<T>;
+  /**
+   * Creates the record under `recordId`, given the uploaded picture's URL (null without a
+   * picture). The id is the same on every try of this editor, so a retry after a lost answer
+   * finds the record stored instead of making a second one.
+   */
+  readonly create: (uploadedUrl: string | null, recordId: string) => Promise<T>;
   /** Runs after a successful create, only while the editor is still shown. */
   readonly done: (created: T) => void;
 }
@@ -29,6 +34,7 @@ export interface SaveSteps<T> {
 export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
   const isShown = useStillShown();
   const [saving, setSaving] = useState(false);
+  const [recordId] = useState(newId);
   const savingNow = useRef(false);
   // A picture stored by a save whose record then failed: a retry links it instead of storing it again.
   const stored = useRef<{ readonly picture: PickedPictureState; readonly url: string } | null>(null);
@@ -50,7 +56,7 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
           uploadedUrl = stored.current?.picture === picture ? stored.current.url : await upload(picture);
           stored.current = { picture, url: uploadedUrl };
         }
-        const created = await create(uploadedUrl);
+        const created = await create(uploadedUrl, recordId);
         if (isShown()) done(created);
       } catch (error) {
         log(`Error creating ${noun}: ${errorMessage(error)}`);
@@ -60,7 +66,7 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
         if (isShown()) setSaving(false);
       }
     },
-    [noun, toastOptions, isShown],
+    [noun, toastOptions, isShown, recordId],
   );
 
   return { saving, save };

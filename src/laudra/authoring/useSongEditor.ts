@@ -36,7 +36,6 @@ import {
   transposeContent,
   type SongForm,
 } from './model';
-import { newId } from './newId';
 import { usePickedPicture } from './usePickedPicture';
 import { useSaveOnce } from './useSaveOnce';
 
@@ -141,10 +140,10 @@ export function useSongEditor(parentSong: Song | null, onSaved: () => void) {
         problem: () => songFormProblem(form),
         picture,
         upload: (picked) => repositories.songs.uploadSongImage(picked.bytes, timestampedUploadPath(now(), picked.name)),
-        create: async (uploadedImageUrl) => {
+        create: async (uploadedImageUrl, songId) => {
           const status = songStatusFor(profile);
           const song = buildSong(form, {
-            id: newId(),
+            id: songId,
             parentSong,
             contributorId: repositories.auth.currentUser?.id ?? null,
             status,

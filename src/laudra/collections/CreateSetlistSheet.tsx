@@ -1,8 +1,8 @@
-import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { newId } from '@core/newId';
 import { errorText } from '@core/sessionStore';
 import { SetlistVisibility, type Setlist } from '@models/setlist';
 import { useStillShown } from '@ui-kit/hooks';
@@ -31,10 +31,12 @@ export function CreateSetlistSheet({ userId, organizationId, createSetlist, onCr
   const [description, setDescription] = useState('');
   const [visibilityChoice, setVisibilityChoice] = useState<string>(SetlistVisibility.private);
   const [saving, setSaving] = useState(false);
+  // One id for every try from this sheet: a retry after a lost answer finds the setlist stored.
+  const [setlistId] = useState(newId);
 
   const create = async () => {
     if (saving) return;
-    const setlist = newSetlistFrom({ id: randomUUID(), name, description, visibility: visibilityChoice, userId, organizationId });
+    const setlist = newSetlistFrom({ id: setlistId, name, description, visibility: visibilityChoice, userId, organizationId });
     if (setlist === null || refusedOffline()) return;
     setSaving(true);
     try {

@@ -268,9 +268,10 @@ describe('building records', () => {
     });
   });
 
-  it('builds an artist with only a name and no id', () => {
-    const json = buildArtist({ ...emptyArtistForm, name: ' Choir of Hope ' }, null).toJson();
+  it('builds an artist with only a name under the editor\'s id', () => {
+    const json = buildArtist({ ...emptyArtistForm, name: ' Choir of Hope ' }, 'artist-1', null).toJson();
     expect(json).toEqual({
+      id: 'artist-1',
       name: 'Choir of Hope',
       type: 'Band/Group',
       avatar_url: null,
@@ -280,6 +281,5 @@ describe('building records', () => {
       spotify_link: null,
       instagram_link: null,
     });
-    expect('id' in json).toBe(false);
   });
 });
