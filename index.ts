@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@laudra/App';
+import { preloadAfterStart } from '@laudra/navigation/preloadPages';
 import { registerServiceWorker } from '@laudra/platform/serviceWorker';
 
 registerRootComponent(App);
-registerServiceWorker();
+// Installing the worker downloads the whole app shell: it waits until the first tab has drawn,
+// so that download never competes with the first screen's own.
+preloadAfterStart(async () => registerServiceWorker());

@@ -155,9 +155,9 @@ interface KeyTiming {
 
 /**
  * Runs in the page before a key press. From the key's keydown it times the next painted frame
- * (a requestAnimationFrame, then a message, which runs once that frame is painted) and the
- * painted frame after which the results show `query` (the first result row matches it, or the
- * no-results note is there).
+ * after the field's input event (a requestAnimationFrame, then a message, which runs once that
+ * frame is painted) and the painted frame after which the results show `query` (the first result
+ * row matches it, or the no-results note is there).
  */
 function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string; resultsWaitMs: number; unchangedAfterMs: number }): Promise<KeyTiming> {
   return new Promise((resolve) => {
@@ -202,15 +202,22 @@ function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string
       'keydown',
       (event) => {
         keyDown = event.timeStamp;
-        afterPaint((ms) => {
-          frameMs = ms;
-          finish();
-        });
         setTimeout(() => {
           if (shown()) settle('unchanged');
         }, unchangedAfterMs);
         setTimeout(() => settle('late'), resultsWaitMs);
       },
+      { once: true, capture: true },
+    );
+    // The clock runs from the key press; the frame counted is the one after the field changed
+    // (the input event), not one that may come between the press and the change.
+    document.addEventListener(
+      'input',
+      () =>
+        afterPaint((ms) => {
+          frameMs = ms;
+          finish();
+        }),
       { once: true, capture: true },
     );
   });

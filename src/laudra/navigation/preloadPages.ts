@@ -1,7 +1,8 @@
 /**
- * Pages worth fetching before they are asked for: the song sheet opens from almost every screen,
- * and offline its code must come from the device. The home screen starts the fetch once its first
- * tab has drawn, so it never competes with start-up.
+ * Downloads worth making before they are asked for: the song sheet opens from almost every
+ * screen, and offline its code (and the app shell the service worker keeps) must come from the
+ * device. The home screen starts them once its first tab has drawn, so they never compete with
+ * start-up.
  */
 const preloads: (() => Promise<unknown>)[] = [];
 

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
@@ -31,14 +31,12 @@ export function BrowseView({
   onSeeAllArtists,
   onOpenSong,
 }: BrowseViewProps) {
-  const [text, setText] = useState('');
   // A keystroke's own frame only redraws the field; the search and the switch between browse
   // rows and results follow in a render React may interrupt for the next key.
-  const typedQuery = normalizeQuery(text);
-  const searchQuery = useDeferredValue(typedQuery);
+  const [searchQuery, setSearchQuery] = useState('');
+  const changeQuery = useCallback((text: string) => startTransition(() => setSearchQuery(normalizeQuery(text))), []);
   const { results, resultsQuery, loadMore } = useSongSearch(library, searchQuery);
   const searching = searchQuery !== '';
-  const clear = useCallback(() => setText(''), []);
   // The result list is built on the first search, not with the browse rows: mounting a
   // virtualised list measures the page, which the first screen should not wait for.
   const [resultsBuilt, setResultsBuilt] = useState(false);
@@ -46,7 +44,7 @@ export function BrowseView({
 
   return (
     <View style={styles.page}>
-      <SearchBar text={text} onChangeText={setText} onClear={typedQuery !== '' ? clear : undefined} />
+      <SearchBar onChangeText={changeQuery} />
       <View style={styles.body}>
         <StackedView visible={!searching} dropLayoutWhenHidden testID="browse-sections">
           <BrowseSections
