@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAfterFirstPaint } from '@ui-kit/hooks';
 import { spacing, typography } from '@ui-kit/theme';
 
-import { MobileArtistCard } from './MobileArtistCard';
+import { artistCardSize, MobileArtistCard } from './MobileArtistCard';
 import { SectionHeader } from './SectionHeader';
-import type { ArtistSectionContent } from './model';
+import { rowEntriesSeenFirst, type ArtistSectionContent } from './model';
 
 export interface ArtistSectionProps {
   readonly content: ArtistSectionContent;
@@ -13,6 +14,9 @@ export interface ArtistSectionProps {
 
 /** The "Artists" row of the browse view; "See All" switches to the artist grid. */
 export function ArtistSection({ content, onSeeAll }: ArtistSectionProps) {
+  const { width } = useWindowDimensions();
+  const wholeRow = useAfterFirstPaint(true);
+  const shown = wholeRow ? content.artists : content.artists.slice(0, rowEntriesSeenFirst(width, artistCardSize, rowGap));
   return (
     <View style={styles.section} testID="artists-section">
       <SectionHeader title="Artists" onSeeAll={content.showSeeAll ? onSeeAll : undefined} />
@@ -20,7 +24,7 @@ export function ArtistSection({ content, onSeeAll }: ArtistSectionProps) {
         <Text style={styles.empty}>No artists available</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {content.artists.map((artist) => (
+          {shown.map((artist) => (
             <MobileArtistCard key={artist.id} artist={artist} />
           ))}
         </ScrollView>
@@ -29,8 +33,10 @@ export function ArtistSection({ content, onSeeAll }: ArtistSectionProps) {
   );
 }
 
+const rowGap = spacing.lg;
+
 const styles = StyleSheet.create({
   section: { marginTop: spacing.xl },
-  row: { gap: spacing.lg, paddingHorizontal: spacing.lg },
+  row: { gap: rowGap, paddingHorizontal: spacing.lg },
   empty: { ...typography.bodySmall, paddingHorizontal: spacing.lg },
 });

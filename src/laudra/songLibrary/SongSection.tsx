@@ -1,9 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
+import { useAfterFirstPaint } from '@ui-kit/hooks';
 import { spacing, typography } from '@ui-kit/theme';
 
-import { MobileSongCard } from './MobileSongCard';
+import { MobileSongCard, songCardWidth } from './MobileSongCard';
+import { rowEntriesSeenFirst } from './model';
 import { SectionHeader } from './SectionHeader';
 
 export interface SongSectionProps {
@@ -13,8 +15,11 @@ export interface SongSectionProps {
   readonly testID?: string;
 }
 
-/** A titled, horizontally scrolling row of song cards. */
+/** A titled, horizontally scrolling row of song cards; the cards out of sight follow the first frame. */
 export function SongSection({ title, songs, onOpenSong, testID }: SongSectionProps) {
+  const { width } = useWindowDimensions();
+  const wholeRow = useAfterFirstPaint(true);
+  const shown = wholeRow ? songs : songs.slice(0, rowEntriesSeenFirst(width, songCardWidth, rowGap));
   return (
     <View style={styles.section} testID={testID}>
       <SectionHeader title={title} />
@@ -22,7 +27,7 @@ export function SongSection({ title, songs, onOpenSong, testID }: SongSectionPro
         <Text style={styles.empty}>No songs available</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {songs.map((song) => (
+          {shown.map((song) => (
             <MobileSongCard key={song.id} song={song} onPress={onOpenSong} />
           ))}
         </ScrollView>
@@ -31,8 +36,10 @@ export function SongSection({ title, songs, onOpenSong, testID }: SongSectionPro
   );
 }
 
+const rowGap = spacing.md;
+
 const styles = StyleSheet.create({
   section: { marginTop: spacing.xl },
-  row: { gap: spacing.md, paddingHorizontal: spacing.lg },
+  row: { gap: rowGap, paddingHorizontal: spacing.lg },
   empty: { ...typography.bodySmall, paddingHorizontal: spacing.lg },
 });

@@ -104,6 +104,14 @@ function baseSongs(songs: readonly SongCard[]): SongCard[] {
 }
 
 export const sectionSize = 15;
+
+/**
+ * How many entries of a horizontal row the first frame draws: those the window can show, and
+ * one more; the rest follow right after that frame.
+ */
+export function rowEntriesSeenFirst(windowWidth: number, entryWidth: number, gap: number): number {
+  return Math.ceil(windowWidth / (entryWidth + gap)) + 1;
+}
 export const browseArtistCount = 12;
 /** A row shows "See All" once it holds more than this many entries. */
 export const seeAllThreshold = 5;
