@@ -51,8 +51,33 @@ const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/;
  * writing it back as ISO text names the same day in every time zone.
  */
 export function parseIsoDate(text: string): Date | null {
+  const stamped = parseZonedTimestamp(text);
+  if (stamped !== undefined) return stamped;
   const parsed = dateOnly.test(text) ? parseISO(`${text}T00:00:00Z`) : parseISO(text);
   return Number.isNaN(parsed.getTime()) ? null : parsed;
+}
+
+/** A timestamp with its zone, as the backend writes every `timestamptz`. */
+const zonedTimestamp = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)$/;
+
+/**
+ * The backend's own timestamp form read directly (a library load reads thousands of them);
+ * undefined for any other text, which the general parser then reads.
+ */
+function parseZonedTimestamp(text: string): Date | null | undefined {
+  const match = zonedTimestamp.exec(text);
+  if (match === null) return undefined;
+  const [, year, month, day, hour, minute, second, fraction, utc, sign, offsetHours, offsetMinutes] = match;
+  const [y, mo, d, h, mi, sec] = [year, month, day, hour, minute, second].map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > new Date(Date.UTC(y, mo, 0)).getUTCDate() || h > 23 || mi > 59 || sec > 59) return null;
+  const offset = utc !== undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
+  if (offset !== 0 && (Number(offsetHours) > 23 || Number(offsetMinutes ?? 0) > 59)) return null;
+  const milliseconds = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const at = new Date(0);
+  // setUTCFullYear keeps years below 100 as written, where Date.UTC would add 1900.
+  at.setUTCFullYear(y, mo - 1, d);
+  at.setUTCHours(h, mi - offset, sec, milliseconds);
+  return at;
 }
 
 /** Writes a date as ISO-8601 text (UTC), or null when absent. */

@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns/parseISO';
+
 import { parseIsoDate, RecordFormatError, RowReader } from '@models/json';
 
 describe('parseIsoDate', () => {
@@ -10,7 +12,28 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate(text)?.toISOString()).toBe(iso);
   });
 
-  it.each([['yesterday'], [''], ['2024-13-01'], ['2024-02-30'], ['2024-01-01T25:00:00Z'], ['March 7, 2024']])(
+  it.each([
+    '2024-01-01T10:00:00.5Z',
+    '2024-02-29T23:59:59.999999+00:00',
+    '2024-03-10T02:30:00-05:30',
+    '2024-03-10 02:30:00+0530',
+    '0099-12-31T23:00:00-01:00',
+    '2026-12-20T13:45:00.123+14:00',
+  ])('reads the zoned timestamp %s to the same instant as the general ISO reader', (text) => {
+    expect(parseIsoDate(text)?.toISOString()).toBe(parseISO(text).toISOString());
+  });
+
+  it.each([
+    ['yesterday'],
+    [''],
+    ['2024-13-01'],
+    ['2024-02-30'],
+    ['2024-01-01T25:00:00Z'],
+    ['2023-02-29T10:00:00Z'],
+    ['2024-01-01T10:60:00+00:00'],
+    ['2024-04-31T10:00:00Z'],
+    ['March 7, 2024'],
+  ])(
     'rejects %j',
     (text) => {
       expect(parseIsoDate(text)).toBeNull();
