@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
 import { KeyBadge } from '@ui-kit/badges';
+import { LinearFill } from '@ui-kit/gradient';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 
@@ -28,11 +28,7 @@ export const MobileSongCard = memo(function MobileSongCard({ song, onPress }: Mo
     >
       <View style={styles.cover}>
         <CoverPicture uri={song.avatar_url} fallbackIcon="music-note" iconSize={40} style={StyleSheet.absoluteFill} />
-        <LinearGradient
-          colors={[colors.transparent, withOpacity(colors.background, 0.85)]}
-          style={styles.shade}
-          pointerEvents="none"
-        />
+        <LinearFill direction="down" colors={shadeColors} style={styles.shade} />
         <View style={styles.overlay}>
           <KeyBadge songKey={song.key} />
           <View style={styles.spacer} />
@@ -48,6 +44,8 @@ export const MobileSongCard = memo(function MobileSongCard({ song, onPress }: Mo
     </Pressable>
   );
 });
+
+const shadeColors = [colors.transparent, withOpacity(colors.background, 0.85)] as const;
 
 const styles = StyleSheet.create({
   card: { width: songCardWidth },

@@ -1,15 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LinearFill } from '../gradient';
 import { colors, withOpacity } from '../theme';
 
 export const shimmerPeriodMs = 2000;
 
 /**
- * On the web the sweep is a CSS animation over a CSS gradient: the browser runs it without
- * waking the app's code each frame or measuring each block, which leaves the CPU to the load
- * the placeholders stand in for.
+ * On the web the sweep is a CSS animation: the browser runs it without waking the app's code
+ * each frame or measuring each block, which leaves the CPU to the load the placeholders stand in for.
  */
 const sweepsInCss = Platform.OS === 'web';
 
@@ -49,7 +48,9 @@ export function ShimmerBlock({ width, height, radius = 8, marginTop, style }: Sh
   return (
     <View style={[styles.block, { width: width ?? '100%', height, borderRadius: radius, marginTop }, style]}>
       {sweepsInCss ? (
-        <View style={[StyleSheet.absoluteFill, styles.cssSweep]} />
+        <View style={[StyleSheet.absoluteFill, styles.cssSweep]}>
+          <Highlight />
+        </View>
       ) : (
         <NativeSweep width={width} />
       )}
@@ -77,12 +78,11 @@ function NativeSweep({ width }: { readonly width?: DimensionValue }) {
 const highlightColors = [colors.transparent, withOpacity(colors.foreground, 0.08), colors.transparent] as const;
 
 function Highlight() {
-  return <LinearGradient colors={highlightColors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />;
+  return <LinearFill direction="right" colors={highlightColors} style={StyleSheet.absoluteFill} />;
 }
 
-// The web-only style properties are not in React Native's style types.
+// The web-only animation properties are not in React Native's style types.
 const cssSweep = {
-  backgroundImage: `linear-gradient(90deg, ${highlightColors.join(', ')})`,
   animationKeyframes: [{ '0%': { transform: [{ translateX: '-100%' }] }, '100%': { transform: [{ translateX: '100%' }] } }],
   animationDuration: `${shimmerPeriodMs}ms`,
   animationTimingFunction: 'linear',

@@ -1,0 +1,2 @@
+export { LinearFill } from './LinearFill';
+export type { LinearFillProps } from './linearFillProps';
