@@ -6,11 +6,13 @@ import { measureText, type FontSpec } from '@laudra/platform/textMeasure';
 import {
   chartOf,
   chordGapEm,
+  rowParts,
   wrapWords,
   type ChartLine,
   type ChartPiece,
   type ChartWord,
   type ChordText,
+  type RowPart,
   type TextMeasure,
 } from './chartLayout';
 
@@ -89,10 +91,12 @@ export const ChordChart = memo(function ChordChart(props: ChordChartProps) {
     return (text, role) => measureWith(text, role === 'chord' ? chordFont : lyricFont);
   }, [look.chord, look.lyric]);
 
-  const rowsOf = (words: readonly ChartWord[]): readonly (readonly ChartWord[])[] =>
+  // Without a measure (Android) the layout engine's flex-wrap breaks the row, between words, so
+  // each word stays a box of its own; with one, the rows are known and their plain runs joined.
+  const rowsOf = (words: readonly ChartWord[]): readonly (readonly RowPart[])[] =>
     measure === null || width <= 0
-      ? [words]
-      : wrapWords(words, { width, measure, chordText, chordGap: look.chord.fontSize * chordGapEm });
+      ? [words.map((word) => ({ kind: 'word', word }))]
+      : wrapWords(words, { width, measure, chordText, chordGap: look.chord.fontSize * chordGapEm }).map(rowParts);
 
   const pieceStyles = pieceStylesOf(look);
   return (
@@ -118,7 +122,7 @@ interface ChartLineViewProps {
   readonly look: ChartStyles;
   readonly pieceStyles: PieceStyles;
   readonly chordText: ChordText;
-  readonly rowsOf: (words: readonly ChartWord[]) => readonly (readonly ChartWord[])[];
+  readonly rowsOf: (words: readonly ChartWord[]) => readonly (readonly RowPart[])[];
 }
 
 function ChartLineView({ line, showChords, look, pieceStyles, chordText, rowsOf }: ChartLineViewProps) {
@@ -140,23 +144,18 @@ function ChartLineView({ line, showChords, look, pieceStyles, chordText, rowsOf 
         <View testID="chart-unit">
           {rowsOf(line.words).map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
-              {row.map((word, wordIndex) => {
-                const rowEnd = wordIndex === row.length - 1;
-                const piece = (entry: ChartPiece, pieceIndex: number, key: number) => (
-                  <PieceView
-                    key={key}
-                    piece={entry}
-                    look={look}
-                    pieceStyles={pieceStyles}
-                    chordText={chordText}
-                    rowEnd={rowEnd && pieceIndex === word.length - 1}
-                  />
+              {row.map((part, partIndex) => {
+                const rowEnd = partIndex === row.length - 1;
+                const piece = (entry: ChartPiece, last: boolean, key: number) => (
+                  <PieceView key={key} piece={entry} look={look} pieceStyles={pieceStyles} chordText={chordText} rowEnd={last} />
                 );
+                if (part.kind === 'bare') return piece({ chord: null, text: part.text }, rowEnd, partIndex);
+                const { word } = part;
                 // A word of one piece needs no box of its own: nothing can break inside it.
-                if (word.length === 1) return piece(word[0], 0, wordIndex);
+                if (word.length === 1) return piece(word[0], rowEnd, partIndex);
                 return (
-                  <View key={wordIndex} style={styles.word}>
-                    {word.map((entry, pieceIndex) => piece(entry, pieceIndex, pieceIndex))}
+                  <View key={partIndex} style={styles.word}>
+                    {word.map((entry, pieceIndex) => piece(entry, rowEnd && pieceIndex === word.length - 1, pieceIndex))}
                   </View>
                 );
               })}

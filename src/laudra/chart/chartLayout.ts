@@ -214,6 +214,29 @@ export function wrapWords(words: readonly ChartWord[], options: WrapOptions): Ch
   return rows;
 }
 
+/** What a wrapped row draws: words with chords in them, and the words between them under no chord as one text. */
+export type RowPart = { readonly kind: 'word'; readonly word: ChartWord } | { readonly kind: 'bare'; readonly text: string };
+
+/**
+ * A row as drawn once its breaks are known: runs of words under no chord need no break inside,
+ * so each run is one text.
+ */
+export function rowParts(row: readonly ChartWord[]): RowPart[] {
+  const parts: RowPart[] = [];
+  let bare = '';
+  for (const word of row) {
+    if (word.length === 1 && word[0].chord === null) {
+      bare += word[0].text;
+      continue;
+    }
+    if (bare !== '') parts.push({ kind: 'bare', text: bare });
+    bare = '';
+    parts.push({ kind: 'word', word });
+  }
+  if (bare !== '') parts.push({ kind: 'bare', text: bare });
+  return parts;
+}
+
 // ---- Sections ----
 
 const isHeader = (line: string) => {

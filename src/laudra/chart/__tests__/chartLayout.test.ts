@@ -2,6 +2,7 @@ import { ChordProcessor } from '@laudra/utils/chordProcessor';
 
 import {
   parseChart,
+  rowParts,
   sectionsAsWritten,
   segmentChords,
   segmentPair,
@@ -124,5 +125,18 @@ describe('sectionsAsWritten', () => {
     const [verse, chorus] = sectionsAsWritten('[Verse]\n\n   G    C\n  Amazing grace  \n\n[Chorus]\nD');
     expect(verse.content).toBe('   G    C\n  Amazing grace  ');
     expect(chorus.content).toBe('D');
+  });
+});
+
+describe('rowParts', () => {
+  const shown = (chords: string, lyric: string) =>
+    rowParts(segmentPair(chords, lyric)).map((part) => (part.kind === 'bare' ? `<${part.text}>` : show([part.word])[0]));
+
+  it.each([
+    ['words under no chord between chords are one text', `G${' '.repeat(17)}C`, 'Amazing grace how sweet', ['[G]Amazing ', '<grace how >', '[C]sweet']],
+    ['a run before the first chord and after the last', '      D', 'Oh my Lord above', ['<Oh my >', '[D]Lord ', '<above>']],
+    ['a word with a chord inside stays whole', '  D', 'Amazing grace', ['Am[D]azing ', '<grace>']],
+  ])('%s', (_name, chords, lyric, expected) => {
+    expect(shown(chords, lyric)).toEqual(expected);
   });
 });
