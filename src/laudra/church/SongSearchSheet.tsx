@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongCard } from '@models/songCard';
@@ -13,6 +22,9 @@ import { colors, radius, spacing, typography } from '@ui-kit/theme';
 import { versionLabel } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
 import { RadioMark } from './RadioMark';
+
+/** How close to the end of the results the next page is asked for. */
+const loadMoreMargin = 400;
 
 export interface SongSearchSheetProps {
   /** The chosen song, or null when closed without one. */
@@ -34,6 +46,11 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
     if (next.trim() !== '') return;
     setExpandedIds(new Set());
     setSelectedSong(null);
+  };
+
+  // A catalogue searched on the server answers page by page: the next one is asked near the end.
+  const loadMoreNearEnd = ({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - loadMoreMargin) catalogue.loadMore();
   };
 
   const toggleExpand = (songId: string) =>
@@ -126,7 +143,12 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
             <ActivityIndicator color={colors.primary} testID="song-search-spinner" />
           </View>
         ) : results.length > 0 ? (
-          <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            onScroll={loadMoreNearEnd}
+            scrollEventThrottle={100}
+          >
             {results.map(renderResult)}
           </ScrollView>
         ) : (
