@@ -5,7 +5,7 @@
 // - realtime fan-out: REST throughput of members hearting, un-hearting and reading their
 //   hearts, with 100 dashboard subscribers connected against none;
 // - hearts, at 250,000 of them: a library screen's heart counts read with the cards' rows
-//   against one request per card, and the rankings read from the counts the database keeps
+//   against one request per card (and a Collections grid's, for setlists), and the rankings read from the counts the database keeps
 //   against aggregating every heart.
 // Each measurement returns its summary line; the lines are printed last, the REST overhead
 // ratio at the very end.
@@ -29,6 +29,11 @@ const USERS = 2_500;
 const HEARTS_PER_USER = 100; // 250,000 hearts
 /** Song cards and tiles a library screen shows at once, each of which used to ask for its count. */
 const CARDS = 34;
+/** Public setlists, each hearted by about SETLIST_HEARTS users. */
+const SETLISTS = 2_000;
+const SETLIST_HEARTS = 25;
+/** Setlist cards a Collections grid shows, each of which used to ask for its count. */
+const SETLIST_CARDS = 24;
 const ROUNDS = 15;
 const SUBSCRIBERS = 100;
 const FANOUT_REQUESTS = 1_500;
@@ -56,7 +61,19 @@ async function populate(db: Database) {
              now() - ((u * 31 + h * 17) % 365) * interval '1 day' - (h % 24) * interval '1 hour'
       from generate_series(1, ${USERS}) u, generate_series(1, ${HEARTS_PER_USER}) h
       on conflict do nothing;
+    insert into public.organizations (id, name, owner_id, status)
+      values ('bench-org', 'Bench Church', '00000000-0000-4000-8000-000000000001', 'approved');
+    insert into public.setlists (id, name, user_id, organization_id, visibility, updated_at)
+      select 'setlist-' || g, 'Setlist ' || g, ('00000000-0000-4000-8000-' || lpad((1 + g % ${USERS})::text, 12, '0'))::uuid,
+             'bench-org', 'public', now() - g * interval '1 minute'
+      from generate_series(1, ${SETLISTS}) g;
+    insert into public.favorites (user_id, item_id, item_type, created_at)
+      select ('00000000-0000-4000-8000-' || lpad((1 + (g * 7919 + h * 31) % ${USERS})::text, 12, '0'))::uuid, 'setlist-' || g, 'setlist', now()
+      from generate_series(1, ${SETLISTS}) g, generate_series(1, ${SETLIST_HEARTS}) h
+      on conflict do nothing;
     set session_replication_role = origin;
+    insert into public.setlist_heart_counts (setlist_id, heart_count)
+      select item_id, count(*) from public.favorites where item_type = 'setlist' group by item_id;
     insert into public.song_heart_counts (song_id, heart_count)
       select item_id, count(*) from public.favorites where item_type = 'song' group by item_id;
     insert into public.song_heart_days (song_id, day, heart_count)
@@ -174,6 +191,7 @@ async function hearts({ db, server, config }: Bench): Promise<string[]> {
     timed(async () => {
       for (const sql of statements) await db.query(sql);
     });
+  const setlistLine = await setlistHearts(await memberClient({ db, server, config }, 1));
   const fromHearts = await rankings(RANKINGS_FROM_HEARTS);
   const fromCounts = await rankings(RANKINGS_FROM_COUNTS);
   const before = await Promise.all(RANKINGS_FROM_HEARTS.map(rows));
@@ -181,9 +199,25 @@ async function hearts({ db, server, config }: Bench): Promise<string[]> {
   const same = JSON.stringify(before) === JSON.stringify(after);
   return [
     `heart counts of ${CARDS} cards: ${perCard.toFixed(1)} ms in ${CARDS} requests, ${withRows.toFixed(1)} ms read with the rows in one (${(perCard / withRows).toFixed(1)}×)`,
+    setlistLine,
     `trending + popular at ${USERS * HEARTS_PER_USER} hearts: ${fromHearts.toFixed(1)} ms aggregating every heart, ` +
       `${fromCounts.toFixed(1)} ms from kept counts (${(fromHearts / fromCounts).toFixed(1)}×; same rankings: ${same ? 'yes' : 'NO'})`,
   ];
+}
+
+/** A Collections grid's setlist heart counts: one request per card against read with the rows. */
+async function setlistHearts(member: SupabaseClient): Promise<string> {
+  const ids = Array.from({ length: SETLIST_CARDS }, (_, i) => `setlist-${1 + i * 83}`);
+  const perCard = await timed(async () => {
+    const counts = await Promise.all(ids.map((id) => member.rpc('get_heart_count', { p_item_id: id, p_item_type: 'setlist' })));
+    for (const c of counts) if (c.error) throw new Error(c.error.message);
+  });
+  const withRows = await timed(async () => {
+    const { data, error } = await member.from('setlists').select('*,hearts:setlist_heart_counts(heart_count)').in('id', ids);
+    if (error) throw new Error(error.message);
+    if ((data as unknown[]).length !== SETLIST_CARDS) throw new Error('setlist cards missing');
+  });
+  return `heart counts of ${SETLIST_CARDS} setlist cards: ${perCard.toFixed(1)} ms in ${SETLIST_CARDS} requests, ${withRows.toFixed(1)} ms read with the rows in one (${(perCard / withRows).toFixed(1)}×)`;
 }
 
 /** A member's client with a token of its own, as the app has after signing in. */
