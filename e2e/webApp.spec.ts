@@ -112,6 +112,37 @@ test.describe('installed web app', () => {
     await expect.poll(() => pictureDrawn(page, coverUrl)).toBe(true);
   });
 
+  test('a worker started afresh counts the pictures already kept, and keeps 300 at most by dropping the oldest', async ({ page, context }) => {
+    const { title, coverUrl } = await songWithStoredCover();
+    await openApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+    // Fill the kept pictures up to the bound, as earlier visits would have.
+    const filled = await page.evaluate(async () => {
+      const cache = await caches.open('laudra-pictures-v1');
+      const missing = 300 - (await cache.keys()).length;
+      for (let at = 0; at < missing; at += 1) {
+        const headers = { 'content-type': 'image/png', 'x-laudra-bytes': '1' };
+        await cache.put(`https://pictures.invalid/kept-${at}.png`, new Response(new Uint8Array([0]), { headers }));
+      }
+      return (await cache.keys()).map((key) => key.url);
+    });
+    expect(filled).toHaveLength(300);
+    // A worker the browser stopped starts with nothing in memory and reads what the cache holds.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+
+    await waitUntilSaved(page, title);
+    await searchLibrary(page, title);
+    await expect.poll(() => pictureDrawn(page, coverUrl)).toBe(true);
+    await expect.poll(async () => (await keptPictures(page)).map((kept) => kept.url)).toContain(coverUrl);
+    const kept = (await keptPictures(page)).map((picture) => picture.url);
+    expect(kept.length).toBeLessThanOrEqual(300);
+    expect(kept).not.toContain(filled[0]);
+  });
+
   for (const [label, garbage] of [
     ['text that is not a saved cache', '{"buster": "v1:'],
     ['a value that is not text at all', 42],

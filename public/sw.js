@@ -4,7 +4,7 @@
 const shellVersion = 'development';
 const shellFiles = ['/'];
 
-/* global importScripts, oldestPicturesToDrop */
+/* global importScripts, PictureIndex */
 importScripts('/pictureBounds.js');
 
 const shellCache = `laudra-shell-${shellVersion}`;
@@ -59,18 +59,36 @@ async function shellFile(request) {
   return response;
 }
 
-/** Drops the pictures kept longest ago until both the count and the bytes are within bounds. */
-async function trimPictures(cache) {
+// The kept pictures' sizes in memory, read from the cache once when the worker starts (or when the
+// cache was cleared under it), so keeping a picture does not read every kept one again.
+let keptPictures = null;
+
+function pictureIndex(cache) {
+  keptPictures ??= readPictureIndex(cache).catch((error) => {
+    keptPictures = null;
+    throw error;
+  });
+  return keptPictures;
+}
+
+async function readPictureIndex(cache) {
   const keys = await cache.keys();
   const sizes = await Promise.all(
     keys.map(async (key) => Number((await cache.match(key))?.headers.get(sizeHeader) ?? 0)),
   );
-  const dropped = oldestPicturesToDrop(sizes, maxPictures, maxPictureBytes);
-  await Promise.all(keys.slice(0, dropped).map((key) => cache.delete(key)));
+  return new PictureIndex(keys.map((key, at) => [key.url, sizes[at]]));
+}
+
+/** Notes a picture as kept now and drops those kept longest ago until both bounds hold. */
+async function trimPictures(cache, url, bytes) {
+  const index = await pictureIndex(cache);
+  const dropped = index.keep(url, bytes, maxPictures, maxPictureBytes);
+  await Promise.all(dropped.map((oldest) => cache.delete(oldest)));
 }
 
 /** A picture from the network when there is one (kept for later), else the kept copy. */
 async function picture(request) {
+  if (!(await caches.has(pictureCache))) keptPictures = null;
   const cache = await caches.open(pictureCache);
   try {
     // Read with CORS where the server allows it, so its size can be counted.
@@ -81,7 +99,7 @@ async function picture(request) {
       headers.set(sizeHeader, String(body.size));
       await cache.delete(request.url);
       await cache.put(request.url, new Response(body, { status: response.status, headers }));
-      await trimPictures(cache);
+      await trimPictures(cache, request.url, body.size);
     }
     return response;
   } catch (error) {

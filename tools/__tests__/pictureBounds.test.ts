@@ -1,5 +1,5 @@
 // The service worker's bounds on kept pictures (the worker loads the same file).
-import { oldestPicturesToDrop } from '../../public/pictureBounds';
+import { oldestPicturesToDrop, PictureIndex } from '../../public/pictureBounds';
 
 const mb = 1024 * 1024;
 
@@ -20,5 +20,37 @@ describe('pictures kept by the service worker', () => {
   it('holds 300 pictures at most, keeping the newest', () => {
     const sizes = Array.from({ length: 305 }, () => 1000);
     expect(oldestPicturesToDrop(sizes, 300, 50 * mb)).toBe(5);
+  });
+});
+
+describe("the worker's index of kept pictures", () => {
+  it('drops the same pictures as recounting every kept one, a picture kept again counting as newest', () => {
+    // A fixed run of keeps over 60 addresses, so many are kept again, against the plain recount.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const index = new PictureIndex();
+    let kept: [string, number][] = [];
+    for (let step = 0; step < 2000; step += 1) {
+      const url = `https://pictures.test/${next() % 60}.png`;
+      const size = (next() % 20) * (mb / 4);
+      kept = [...kept.filter(([address]) => address !== url), [url, size]];
+      const dropped = oldestPicturesToDrop(kept.map(([, bytes]) => bytes), 15, 50 * mb);
+      expect(index.keep(url, size, 15, 50 * mb)).toEqual(kept.slice(0, dropped).map(([address]) => address));
+      kept = kept.slice(dropped);
+    }
+    expect(index.count).toBe(kept.length);
+    expect(index.bytes).toBe(kept.reduce((sum, [, bytes]) => sum + bytes, 0));
+  });
+
+  it('starts from the pictures the cache lists, oldest first, a size it cannot read counting as none', () => {
+    const index = new PictureIndex([
+      ['a', 30 * mb],
+      ['b', Number('not a size')],
+      ['c', 15 * mb],
+    ]);
+    expect([index.count, index.bytes]).toEqual([3, 45 * mb]);
+    expect(index.keep('d', 10 * mb, 4, 50 * mb)).toEqual(['a']);
+    expect(index.keep('e', 1, 4, 50 * mb)).toEqual([]);
+    expect(index.keep('f', 1, 4, 50 * mb)).toEqual(['b']);
   });
 });
