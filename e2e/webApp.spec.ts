@@ -53,6 +53,14 @@ function pictureDrawn(page: Page, url: string): Promise<boolean> {
   }, url);
 }
 
+/** Opens the app with the worker controlling the page: from its first reload on, as pictures before that are not seen. */
+async function openUnderWorker(page: Page) {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+}
+
 async function searchLibrary(page: Page, title: string) {
   const library = tabContent(page, 'song');
   await library.getByPlaceholder('Search songs, artists...').fill(title);
@@ -95,11 +103,7 @@ test.describe('installed web app', () => {
 
   test('keeps a picture it showed, with its size, and shows it again after a reload without a network', async ({ page, context }) => {
     const { title, coverUrl } = await songWithStoredCover();
-    await openApp(page);
-    // The worker controls the page from its first reload on; pictures before that are not seen.
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+    await openUnderWorker(page);
     await waitUntilSaved(page, title);
     await searchLibrary(page, title);
     await expect.poll(() => pictureDrawn(page, coverUrl)).toBe(true);
@@ -114,10 +118,7 @@ test.describe('installed web app', () => {
 
   test('a worker started afresh counts the pictures already kept, and keeps 300 at most by dropping the oldest', async ({ page, context }) => {
     const { title, coverUrl } = await songWithStoredCover();
-    await openApp(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect(navTab(page, 'Song')).toBeVisible({ timeout: 30_000 });
+    await openUnderWorker(page);
     // Fill the kept pictures up to the bound, as earlier visits would have.
     const filled = await page.evaluate(async () => {
       const cache = await caches.open('laudra-pictures-v1');

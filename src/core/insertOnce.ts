@@ -39,9 +39,13 @@ function holdsEvery(stored: JsonObject, sent: Readonly<Record<string, unknown>>)
   return Object.entries(sent).every(([column, value]) => sameValue(stored[column], value));
 }
 
+// Times go out as `toISOString()` and come back in the database's own writing of the instant.
+const instantText = /^\d{4}-\d\d-\d\dT\d\d:\d\d/;
+
 function sameValue(stored: unknown, sent: unknown): boolean {
   const a = stored ?? null;
   const b = sent ?? null;
+  if (typeof a === 'string' && typeof b === 'string' && instantText.test(b)) return Date.parse(a) === Date.parse(b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
   return JSON.stringify(a) === JSON.stringify(b);
 }

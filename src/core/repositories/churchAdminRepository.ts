@@ -4,6 +4,7 @@ import { Branch, Organization } from '@models/organization';
 import { Service } from '@models/service';
 
 import { BackendError, dataOf, requireUserId, rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /** The text the backend gives for a wrong or voided invitation code. */
@@ -149,13 +150,10 @@ export class ChurchAdminRepository {
     return rowsOf(memberships).some((row) => typeof row.role === 'string' && row.role.toLowerCase() === 'admin');
   }
 
-  async createBranch(organizationId: string, details: BranchDetails): Promise<Branch> {
-    const result = await this.client
-      .from('branches')
-      .insert({ organization_id: organizationId, ...this.branchColumns(details) })
-      .select('*')
-      .single();
-    return Branch.fromJson(objectOf(dataOf(result)));
+  /** Under the form's own `branchId`, so a retry finds the branch an earlier try stored. */
+  async createBranch(organizationId: string, details: BranchDetails, branchId: string): Promise<Branch> {
+    const row = { id: branchId, organization_id: organizationId, ...this.branchColumns(details) };
+    return Branch.fromJson(await insertOnce(this.client, 'branches', row));
   }
 
   async updateBranch(branchId: string, details: BranchDetails): Promise<Branch> {
@@ -228,9 +226,9 @@ export class ChurchAdminRepository {
     if (rowsOf(result).length === 0) throw new BackendError('You cannot remove this member');
   }
 
-  async createService(details: ServiceDetails): Promise<Service> {
-    const result = await this.client.from('services').insert(serviceColumns(details)).select('*').single();
-    return Service.fromJson(objectOf(dataOf(result)));
+  /** Under the form's own `serviceId`, so a retry finds the service an earlier try stored. */
+  async createService(details: ServiceDetails, serviceId: string): Promise<Service> {
+    return Service.fromJson(await insertOnce(this.client, 'services', { id: serviceId, ...serviceColumns(details) }));
   }
 
   async updateService(serviceId: string, details: ServiceDetails): Promise<Service> {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 
+import { newId } from '@core/newId';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { portraitPictureFit } from '@ui-kit/profile/picturePicker';
@@ -26,6 +27,8 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
       : emptyBranchForm,
   );
   const { busy, problem, submit } = useFormSubmit();
+  // One id for every try, so a retry after a lost answer finds the branch stored.
+  const [newBranchId] = useState(newId);
   const { picture, pickImage } = usePickedPicture(portraitPictureFit);
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<BranchForm>) => setForm((current) => ({ ...current, ...change }));
@@ -42,7 +45,7 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
           picture === null
             ? (branch?.avatar_url ?? null)
             : await repository.uploadChurchPicture(organizationId, `branch_${now()}.jpg`, picture.bytes);
-        return branch ? repository.updateBranch(branch.id, { ...form, avatar_url }) : repository.createBranch(organizationId, { ...form, avatar_url });
+        return branch ? repository.updateBranch(branch.id, { ...form, avatar_url }) : repository.createBranch(organizationId, { ...form, avatar_url }, newBranchId);
       },
       finish,
     );

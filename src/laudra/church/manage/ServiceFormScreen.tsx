@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { newId } from '@core/newId';
 import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { OrganizationRepository } from '@core/repositories/organizationRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -47,6 +48,8 @@ export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'S
   // A church with one branch needs no choosing.
   const form = typedForm.branchId || branches.length !== 1 ? typedForm : { ...typedForm, branchId: branches[0].id };
   const { busy, problem, submit } = useFormSubmit();
+  // One id for every try, so a retry after a lost answer finds the service stored.
+  const [newServiceId] = useState(newId);
   const update = (change: Partial<ServiceForm>) => setForm((current) => ({ ...current, ...change }));
 
   const finish = () => {
@@ -57,7 +60,7 @@ export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'S
     const result = serviceDetailsFrom(form, organizationId);
     void submit(
       () => (result.ok ? null : result.problem),
-      () => (!result.ok ? Promise.reject(new Error(result.problem)) : service ? admin.updateService(service.id, result.details) : admin.createService(result.details)),
+      () => (!result.ok ? Promise.reject(new Error(result.problem)) : service ? admin.updateService(service.id, result.details) : admin.createService(result.details, newServiceId)),
       finish,
     );
   };

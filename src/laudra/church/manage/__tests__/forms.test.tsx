@@ -18,6 +18,7 @@ import { createTestUser, serviceClient, type TestUser } from '../../../../core/_
 import { faultyTransport, initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
 import { ServiceDetailsScreen } from '../../ServiceDetailsScreen';
 import { AssignMemberScreen } from '../AssignMemberScreen';
+import { BranchFormScreen } from '../BranchFormScreen';
 import { ChurchPlatformProvider } from '../ChurchPlatform';
 import { CreateChurchScreen } from '../CreateChurchScreen';
 import { JoinChurchScreen } from '../JoinChurchScreen';
@@ -43,6 +44,7 @@ const screens = {
   ServiceForm: ServiceFormScreen,
   AssignMember: AssignMemberScreen,
   ServiceDetails: ServiceDetailsScreen,
+  BranchForm: BranchFormScreen,
 };
 
 /** Opens `name` over a start page, so a form that finishes goes back to "Start page". */
@@ -299,6 +301,35 @@ describe('Schedule a service', () => {
     expect(data?.branch_id).toBe(branch.id);
     expect(new Date(data?.date as string).getTime()).toBe(new Date(2031, 0, 12, 7, 30).getTime());
     expect(new Date(data?.end_time as string).getTime()).toBe(new Date(2031, 0, 12, 8, 15).getTime());
+  });
+});
+
+describe('A form saved again after the answer to its first save was lost', () => {
+  it.each([
+    ['branch', 'BranchForm', 'Name', 'Add branch', 'branches', 'name'],
+    ['service', 'ServiceForm', 'Title', 'Schedule', 'services', 'title'],
+  ] as const)('adds the %s once and closes', async (_what, form, nameLabel, saveLabel, table, nameColumn) => {
+    const owner = await signInNewUser();
+    const { org } = await churchOf(owner);
+    await renderForm(form, { organizationId: org.id });
+    if (form === 'ServiceForm') {
+      const only = await screen.findByRole('radio', { name: 'Main' });
+      await waitFor(() => expect(only.props.accessibilityState.checked).toBe(true));
+    }
+    const name = `Lost answer ${table}`;
+    await type(nameLabel, name);
+    const stored = async () => (await db().from(table).select('id').eq('organization_id', org.id).eq(nameColumn, name)).data;
+
+    const lostAnswers = transport.loseAnswer('POST', `/rest/v1/${table}`);
+    await press(saveLabel);
+    expect(await screen.findByText(/Network request failed/)).toBeTruthy();
+    expect(lostAnswers()).toBe(1);
+    expect(await stored()).toHaveLength(1);
+
+    transport.acceptAll();
+    await press(saveLabel);
+    await screen.findByText('Start page');
+    expect(await stored()).toHaveLength(1);
   });
 });
 
