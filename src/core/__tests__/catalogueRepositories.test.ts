@@ -104,10 +104,21 @@ describe('SongRepository', () => {
 
     const base = (await songs.getSongCards({ baseOnly: true })).filter((card) => card.title.startsWith(marker));
     expect(base.map((card) => card.title)).toEqual([`${marker} a`, `${marker} b`]);
-    const all = await songs.getSongCards({ baseOnly: true });
-    const page = await songs.getSongCards({ baseOnly: true, limit: 2, offset: all.length - 2 });
-    expect(page.map((card) => card.id)).toEqual(all.slice(-2).map((card) => card.id));
-    expect((await songs.getSongCards({ descending: true, limit: 1 }))[0].id).toBe(all[all.length - 1].id);
+    // Other test files add songs to the same backend at any moment: the pages are compared with
+    // whole lists read before and after them, and read again if the catalogue moved meanwhile.
+    const ids = (cards: { id: unknown }[]) => cards.map((card) => card.id);
+    for (let attempt = 1; ; attempt += 1) {
+      const readBoth = async () => [await songs.getSongCards({ baseOnly: true }), await songs.getSongCards()];
+      const [all, whole] = await readBoth();
+      const page = await songs.getSongCards({ baseOnly: true, limit: 2, offset: all.length - 2 });
+      const last = await songs.getSongCards({ descending: true, limit: 1 });
+      const [allAfter, wholeAfter] = await readBoth();
+      const moved = allAfter.length !== all.length || wholeAfter.length !== whole.length;
+      if (moved && attempt < 5) continue;
+      expect(ids(page)).toEqual(ids(all.slice(-2)));
+      expect(ids(last)).toEqual(ids(whole.slice(-1)));
+      break;
+    }
 
     expect((await songs.getSongCardsByIds([b.id as string, uid('gone'), a.id as string])).map((card) => card.id)).toEqual([b.id, a.id]);
     expect(await songs.getSongCardsByIds([])).toEqual([]);
