@@ -71,6 +71,33 @@ test.describe('sheets and toasts', () => {
   });
 });
 
+test.describe('keyboard', () => {
+  test('Escape closes the topmost menu or sheet, one at a time, and leaves the page open', async ({ page }) => {
+    await openApp(page);
+    await tabContent(page, 'song').getByPlaceholder('Search songs, artists...').fill('Amazing Grace');
+    await tabContent(page, 'song').getByTestId('song-tile-f5187e74-49f2-529b-991e-643234ae6386').click();
+    const sheet = page.getByTestId('song-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'Original (G)' }).click();
+    const versionChoice = page.getByText('Key of D (D)');
+    await expect(versionChoice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(versionChoice).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-sheet');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(sheet.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
+
+    // Closed overlays no longer listen: a later Escape opens nothing and closes nothing.
+    await page.keyboard.press('Escape');
+    await expect(sheet.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
+  });
+});
+
 test.describe('pointer input', () => {
   test('a mouse button held on the song text pauses auto-scroll until it is let go', async ({ page }) => {
     await openApp(page);
