@@ -22,6 +22,11 @@ export interface ControlBoxProps {
   readonly testID: string;
 }
 
+const stepSize = 30;
+
+/** The least height of a box: its paddings and borders, one line of its label, and the steppers. */
+export const controlBoxLeastHeight = 2 * spacing.sm + 2 + 11 + spacing.xs + stepSize;
+
 /** A labelled value between a minus and a plus button; never disabled. */
 export function ControlBox(props: ControlBoxProps) {
   const { label, labelIcon, onLabelPress, value, active = false } = props;
@@ -85,7 +90,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '600', color: colors.mutedForeground },
   labelActive: { color: colors.foreground },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  step: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  step: { width: stepSize, height: stepSize, borderRadius: stepSize / 2, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.muted },
   value: { minWidth: 40, textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.foreground },
 });

@@ -10,6 +10,9 @@ export interface SectionStripProps {
   readonly onPress: (index: number) => void;
 }
 
+/** The least height of the strip: a chip's paddings and border and one line of its text. */
+export const stripLeastHeight = 2 * spacing.xs + 2 + 12;
+
 /** One chip per section in its colour; the highlighted one is filled. */
 export function SectionStrip({ sections, highlighted, onPress }: SectionStripProps) {
   return (

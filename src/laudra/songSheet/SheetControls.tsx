@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing } from '@ui-kit/theme';
 
-import { ControlBox } from './ControlBox';
+import { ControlBox, controlBoxLeastHeight } from './ControlBox';
 import { scrollSpeedLabel, SongViewMode, transposeLabel, type PreparedSection } from './model';
-import { SectionStrip } from './SectionStrip';
+import { SectionStrip, stripLeastHeight } from './SectionStrip';
 
 export interface SheetControlsProps {
   readonly sections: readonly PreparedSection[];
@@ -30,6 +30,16 @@ const modes: readonly (readonly [SongViewMode, string])[] = [
   [SongViewMode.chords, 'Chords'],
   [SongViewMode.numbers, 'Numbers'],
 ];
+
+/**
+ * The least height of the panel over the safe area's bottom inset: its paddings, gaps, borders,
+ * buttons and one line of each text at its font size (a line is never shorter).
+ */
+export function sheetControlsLeastHeight(hasSections: boolean): number {
+  const strip = hasSections ? stripLeastHeight + spacing.md : 0;
+  const modesRow = 2 * spacing.sm + 2 + 14;
+  return spacing.md + strip + modesRow + spacing.md + controlBoxLeastHeight + spacing.sm;
+}
 
 /** The bottom panel: section strip, mode buttons, and the transpose, tempo and scrolling boxes. */
 export function SheetControls(props: SheetControlsProps) {

@@ -39,6 +39,15 @@ export function sectionChartStyles(fontSize: number): ChartStyles {
   return created;
 }
 
+/** The least height a section takes besides its chart's lines: its label and the gaps around it. */
+export function sectionLeastSpace(fontSize: number): number {
+  return labelFontSize(fontSize) + spacing.xs + spacing.xl;
+}
+
+function labelFontSize(fontSize: number): number {
+  return fontSize - 2;
+}
+
 /** One section: its label, then its chart; chords drawn as `chordText` says, or hidden in lyrics mode. */
 export const SongSectionView = memo(function SongSectionView(props: SongSectionViewProps) {
   const { index, section, showChords, chordText, fontSize, dimmed, lineLimit, chartWidth, onLayout } = props;
@@ -65,7 +74,7 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
       onLayout={(event: LayoutChangeEvent) => onLayout(index, event.nativeEvent.layout.y)}
       testID={`section-${index}`}
     >
-      <Text style={[styles.label, { fontSize: fontSize - 2 }]}>{section.name}</Text>
+      <Text style={[styles.label, { fontSize: labelFontSize(fontSize) }]}>{section.name}</Text>
       <ChordChart
         content={section.content}
         chordText={chordText}

@@ -45,6 +45,8 @@ import {
   defaultScrollSpeed,
   firstScreenLines,
   footerLines,
+  hasCoverImage,
+  headerLayout,
   isBpmInRange,
   pageTurnTarget,
   prepareSections,
@@ -56,9 +58,9 @@ import {
   SongViewMode,
 } from './model';
 import { ReportSheet } from './ReportSheet';
-import { SheetControls } from './SheetControls';
+import { SheetControls, sheetControlsLeastHeight } from './SheetControls';
 import { SongFooter } from './SongFooter';
-import { sectionChartStyles, SongSectionView } from './SongSectionView';
+import { sectionChartStyles, sectionLeastSpace, SongSectionView } from './SongSectionView';
 import { SongSheetHeader } from './SongSheetHeader';
 import { useSongSheetPlatform } from './SongSheetPlatformProvider';
 import { SongSheetSettingsSheet } from './SongSheetSettingsSheet';
@@ -146,19 +148,24 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   );
   const chordText = useMemo(() => chordTextFor(reading), [reading]);
 
-  // The first screen is drawn before the rest of the song, which follows once it is painted.
+  // The first screen is drawn before the rest of the song, which follows once it is painted. The
+  // text's room is the window less what is known to stand around it at its least: the open
+  // header, the controls (shown on open), the text's top padding.
   const screen = useWindowDimensions();
   const showChords = viewMode !== SongViewMode.lyrics;
+  const withCover = song !== null && hasCoverImage(song);
   const firstScreen = useMemo(() => {
     const look = sectionChartStyles(fontSize);
     const heights = { chord: look.chord.lineHeight, lyric: look.lyric.lineHeight, blank: look.blankHeight ?? look.lyric.lineHeight };
+    const around = insets.top + headerLayout(0, withCover).height + spacing.lg + sheetControlsLeastHeight(sections.length > 0) + insets.bottom;
     return firstScreenLines(
       sections.map((section) => chartOf(section.content)),
-      screen.height,
+      screen.height - around,
+      sectionLeastSpace(fontSize),
       heights,
       showChords,
     );
-  }, [sections, screen.height, fontSize, showChords]);
+  }, [sections, screen.height, fontSize, showChords, withCover, insets.top, insets.bottom]);
   const wholeSongDrawn = useAfterFirstPaint(firstScreen !== null);
   const lineLimits = wholeSongDrawn ? null : firstScreen;
   const chartWidth = screen.width - 2 * spacing.lg;

@@ -73,12 +73,14 @@ export function arrangedSections(sections: readonly PreparedSection[], sequence:
 /**
  * The chart lines each section draws so the first screen is full: every line of the sections
  * above the fold (undefined), the lines that reach the fold in the section it falls in, none
- * below. Heights are counted at their least, so a wrapped line only fills more. Null when the
- * whole song fits.
+ * below. `room` is the height the text shows on the first screen; `sectionSpace` the least a
+ * section takes besides its lines (its label and the gap under it). Heights are counted at their
+ * least, so a wrapped line only fills more. Null when the whole song fits.
  */
 export function firstScreenLines(
   charts: readonly (readonly ChartLine[])[],
   room: number,
+  sectionSpace: number,
   heights: ChartLineHeights,
   showChords: boolean,
 ): (number | undefined)[] | null {
@@ -91,8 +93,10 @@ export function firstScreenLines(
       cut = true;
       continue;
     }
+    filled += sectionSpace;
+    // A section begun above the fold shows a line under its label.
     let drawn = 0;
-    while (drawn < chart.length && filled < room) filled += leastLineHeight(chart[drawn++], heights, showChords);
+    while (drawn < chart.length && (drawn === 0 || filled < room)) filled += leastLineHeight(chart[drawn++], heights, showChords);
     if (drawn < chart.length) cut = true;
     limits.push(drawn < chart.length ? drawn : undefined);
   }

@@ -45,13 +45,16 @@ describe('first screen', () => {
   const charts = [[pair, pair].join('\n'), [pair, '', pair].join('\n'), pair].map(parseChart);
 
   it.each([
-    ['the whole song fits', 100, true, null],
-    ['exactly full', 56, true, null],
-    ['the fold inside the second section: none of the third', 36, true, [undefined, 2, 0]],
-    ['the fold in the first section', 5, true, [1, 0, 0]],
-    ['lyrics only: chord lines take no room', 36, false, null],
-  ])('%s', (_name, room, showChords, expected) => {
-    expect(firstScreenLines(charts, room, heights, showChords)).toEqual(expected);
+    ['the whole song fits', 100, 0, true, null],
+    ['exactly full', 56, 0, true, null],
+    ['the fold inside the second section: none of the third', 36, 0, true, [undefined, 2, 0]],
+    ['the fold in the first section', 5, 0, true, [1, 0, 0]],
+    ['lyrics only: chord lines take no room', 36, 0, false, null],
+    // 5 + 20, then 5 + 10 reaches 40 at the second section's first line.
+    ['each section’s label and gap fill room too', 40, 5, true, [undefined, 1, 0]],
+    ['a label alone can reach the fold', 28, 5, true, [undefined, 1, 0]],
+  ])('%s', (_name, room, sectionSpace, showChords, expected) => {
+    expect(firstScreenLines(charts, room, sectionSpace, heights, showChords)).toEqual(expected);
   });
 });
 
