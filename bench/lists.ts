@@ -33,7 +33,6 @@ const SCROLL_STEP = 60;
 /** How long one pass through a list may take before the run counts as failed. */
 const SCROLL_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 60_000;
-const SETTLE_MS = 1500;
 
 // Demo data the benchmark builds on.
 const leaderId = '00000000-0000-4000-8000-000000000005';
@@ -184,6 +183,44 @@ function timeFirstRow({ rowSelector, timeoutMs }: { rowSelector: string; timeout
       observer.disconnect();
       resolve(null);
     }, timeoutMs);
+  });
+}
+
+/**
+ * Resolves once `page` has had no request in flight for `quietMs`: the app's background work
+ * (saving copies for offline use, counts, pictures) is done, and what follows measures the list
+ * alone. Rejects after `timeoutMs`.
+ */
+function networkQuiet(page: Page, quietMs = 1500, timeoutMs = 180_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let inFlight = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = (error?: Error) => {
+      clearTimeout(timer);
+      clearTimeout(limit);
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      if (error) reject(error);
+      else resolve();
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      if (inFlight === 0) timer = setTimeout(() => done(), quietMs);
+    };
+    const started = () => {
+      inFlight++;
+      clearTimeout(timer);
+    };
+    const ended = () => {
+      inFlight = Math.max(0, inFlight - 1);
+      arm();
+    };
+    const limit = setTimeout(() => done(new Error(`the app's requests did not settle within ${timeoutMs / 1000} s`)), timeoutMs);
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
   });
 }
 
@@ -339,6 +376,7 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   await step(`${list.label}: loading the app`, page.goto(url));
   await step(`${list.label}: loading the app`, tab(page, 'Song').waitFor());
   await step(`${list.label}: reaching the list`, list.prepare(page));
+  await networkQuiet(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // Settled at once, so a failed opening leaves no unhandled rejection behind when the page closes.
   const mount = page.evaluate(timeFirstRow, { rowSelector: list.rowSelector, timeoutMs: STEP_TIMEOUT_MS }).catch(() => null);
@@ -348,7 +386,7 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   const mountMs = await mount;
   if (mountMs === null) throw new Error(`${list.label}: no row within ${STEP_TIMEOUT_MS / 1000} s of opening`);
   // What the screen still loads after its first row (counts, pictures) is not the scrolling's cost.
-  await page.waitForTimeout(SETTLE_MS);
+  await networkQuiet(page);
   const pass = await page.evaluate(scrollThrough, { rootSelector: list.rootSelector, step: SCROLL_STEP, timeoutMs: SCROLL_TIMEOUT_MS });
   if (pass.frames.length === 0) throw new Error(`${list.label}: nothing to scroll under ${list.rootSelector}`);
   if (!pass.reachedEnd) throw new Error(`${list.label}: the end of the list was not reached within ${SCROLL_TIMEOUT_MS / 1000} s`);

@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { Fragment, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
+import { useProgressiveCount } from '@ui-kit/hooks';
 import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { LineupButtons } from './LineupButtons';
+import { ArrangeControls } from './manage/ArrangeControls';
 import { LineupItemCard } from './LineupItemCard';
 import { songKeyOf, visibleLineupItems } from './model';
 
@@ -22,14 +24,27 @@ export interface LineUpTabProps {
   readonly onAddSong: () => void;
   readonly onAddSetlist: () => void;
   readonly onDelete: (item: ServiceItem) => void;
-  /** The worship leader's arrangement controls under an item (key, sequence, order). */
-  readonly itemExtras?: (item: ServiceItem, index: number, visible: readonly ServiceItem[]) => ReactNode;
+  /** The worship leader's arrangement controls under each item (key, sequence, order). */
+  readonly arrangement?: LineupArrangement;
 }
 
-/** The songs of the service in order; the worship leader also gets the editing controls. */
+/** What the worship leader's controls under an item do; kept stable so unchanged rows are not redrawn. */
+export interface LineupArrangement {
+  /** Moves the item at `index` of `visible` one place up or down. */
+  readonly onMove: (visible: readonly ServiceItem[], index: number, step: -1 | 1) => void;
+  readonly onArrange: (item: ServiceItem, key: string, sequence: string) => Promise<boolean>;
+}
+
+/**
+ * The songs of the service in order; the worship leader also gets the editing controls. A long
+ * line-up opens with its first rows and draws the rest a row or two a frame; rows are memoised,
+ * so a change redraws only the rows it touches.
+ */
 export function LineUpTab(props: LineUpTabProps) {
   const insets = useSafeAreaInsets();
-  const visible = visibleLineupItems(props.items);
+  const { items, songsByItem, isWorshipLeader, onOpenSong, onDelete, arrangement } = props;
+  const visible = useMemo(() => visibleLineupItems(items), [items]);
+  const shown = useProgressiveCount(visible.length, firstRows, rowsPerFrame);
   if (visible.length === 0) {
     return (
       <View style={styles.center}>
@@ -51,17 +66,18 @@ export function LineUpTab(props: LineUpTabProps) {
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="lineup-list">
-        {visible.map((item, index) => (
-          <Fragment key={item.id === '' ? `new-${index}` : item.id}>
-            <LineupItemCard
-              item={item}
-              song={props.songsByItem.get(songKeyOf(item)) ?? null}
-              editable={props.isWorshipLeader}
-              onPress={props.onOpenSong}
-              onDelete={props.onDelete}
-            />
-            {props.itemExtras?.(item, index, visible)}
-          </Fragment>
+        {visible.slice(0, shown).map((item, index) => (
+          <LineupRow
+            key={item.id === '' ? `new-${index}` : item.id}
+            item={item}
+            index={index}
+            visible={visible}
+            song={songsByItem.get(songKeyOf(item)) ?? null}
+            editable={isWorshipLeader}
+            onPress={onOpenSong}
+            onDelete={onDelete}
+            arrangement={arrangement}
+          />
         ))}
       </ScrollView>
       {props.isWorshipLeader ? (
@@ -73,7 +89,40 @@ export function LineUpTab(props: LineUpTabProps) {
   );
 }
 
+/** About a screenful of rows at once, then a couple a frame. */
+const firstRows = 8;
+const rowsPerFrame = 2;
+
+interface LineupRowProps {
+  readonly item: ServiceItem;
+  readonly index: number;
+  readonly visible: readonly ServiceItem[];
+  readonly song: Song | null;
+  readonly editable: boolean;
+  readonly onPress: (item: ServiceItem, song: Song | null) => void;
+  readonly onDelete: (item: ServiceItem) => void;
+  readonly arrangement?: LineupArrangement;
+}
+
+const LineupRow = memo(function LineupRow({ item, index, visible, song, editable, onPress, onDelete, arrangement }: LineupRowProps) {
+  return (
+    <View style={styles.row}>
+      <LineupItemCard item={item} song={song} editable={editable} onPress={onPress} onDelete={onDelete} />
+      {arrangement ? (
+        <ArrangeControls
+          item={item}
+          isFirst={index === 0}
+          isLast={index === visible.length - 1}
+          onMove={(step) => arrangement.onMove(visible, index, step)}
+          onArrange={(key, sequence) => arrangement.onArrange(item, key, sequence)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  row: { gap: 10 },
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { ...typography.bodySmall, marginTop: spacing.sm },

@@ -49,6 +49,9 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
     [navigation],
   );
 
+  const { deleteSongFromLineup } = editing;
+  const deleteItem = useCallback((item: ServiceItem) => void deleteSongFromLineup(item), [deleteSongFromLineup]);
+
   if (details.isLoading) {
     return (
       <View style={[styles.page, styles.center]}>
@@ -128,8 +131,8 @@ export function ServiceDetailsScreen({ navigation, route }: RootStackScreenProps
           }
           onAddSong={() => void editing.addSongToLineup()}
           onAddSetlist={() => void editing.addSetlistToLineup()}
-          onDelete={(item) => void editing.deleteSongFromLineup(item)}
-          itemExtras={extras.lineupExtras}
+          onDelete={deleteItem}
+          arrangement={extras.lineupArrangement}
         />
       </View>
       {editing.openPicker === 'song' ? <SongSearchSheet onClose={editing.closeSongPicker} /> : null}

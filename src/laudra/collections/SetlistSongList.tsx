@@ -4,7 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { Song } from '@models/song';
-import { ReanimatedSwipeable, ReorderableList, useReorderableDrag } from '@ui-kit/gestures';
+import { ReorderableList, useReorderableDrag } from '@ui-kit/gestures';
+import { LazySwipeable, LazySwipeRows, useLazySwipeRows } from '@ui-kit/swipe';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { SetlistSongRow } from './SetlistSongRow';
@@ -21,10 +22,12 @@ export interface SetlistSongListProps {
 /**
  * The owner's list reorders and swipes; everybody else's is plain with chevrons. Rows are
  * memoised and the list's callbacks kept stable, so a scroll or a change to one row redraws only
- * what changed, even over hundreds of songs.
+ * what changed, even over hundreds of songs. A row's swipe gesture is mounted only once the row
+ * is hovered or has stayed on screen, and a few rows are drawn per frame while scrolling.
  */
 export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }: SetlistSongListProps) {
   const count = songs.length;
+  const swipeRows = useLazySwipeRows();
   const renderViewerRow = useCallback(
     ({ item, index }: { item: Song; index: number }) => (
       <SetlistSongRow song={item} index={index} onOpen={onOpen} trailing={chevron} />
@@ -42,15 +45,25 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
     return <FlashList testID="setlist-songs" data={songs as Song[]} keyExtractor={songKey} renderItem={renderViewerRow} />;
   }
   return (
-    <ReorderableList
-      testID="setlist-songs"
-      data={songs as Song[]}
-      keyExtractor={songKey}
-      onReorder={reorder}
-      renderItem={renderOwnerRow}
-    />
+    <LazySwipeRows rows={swipeRows.rows}>
+      <ReorderableList
+        testID="setlist-songs"
+        data={songs as Song[]}
+        keyExtractor={songKey}
+        onReorder={reorder}
+        renderItem={renderOwnerRow}
+        {...swipeRows.viewability}
+        {...listWindow}
+      />
+    </LazySwipeRows>
   );
 }
+
+/**
+ * How much of a long list is kept drawn: a screen and a half either side of the visible part,
+ * drawn a few rows at a time, so no single frame mounts a crowd of rows.
+ */
+const listWindow = { initialNumToRender: 15, maxToRenderPerBatch: 3 } as const;
 
 function songKey(song: Song): string {
   return song.id;
@@ -112,7 +125,8 @@ const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, on
     [drag],
   );
   return (
-    <ReanimatedSwipeable
+    <LazySwipeable
+      rowKey={song.id}
       friction={2}
       rightThreshold={64}
       overshootRight={false}
@@ -128,7 +142,7 @@ const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, on
         onAccessibilityAction={onAction}
         trailing={handle}
       />
-    </ReanimatedSwipeable>
+    </LazySwipeable>
   );
 });
 

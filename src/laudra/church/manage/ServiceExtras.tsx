@@ -1,17 +1,17 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
-import type { ServiceItem } from '@models/serviceItem';
 import { spacing, typography } from '@ui-kit/theme';
 import { refusedOffline } from '@ui-kit/offline';
 import { showToast } from '@ui-kit/toast';
 
 import { useRootNavigation, type RootNavigation } from '@laudra/navigation/types';
 
+import type { LineupArrangement } from '../LineUpTab';
 import type { ServiceDetailsState } from '../useServiceDetails';
 import { AnswerButtons } from './AnswerButtons';
-import { ArrangeControls } from './ArrangeControls';
 import { ActionButton } from './ManagePage';
 import { moveEntry, rosterResponseOf } from './model';
 import { useServiceManagement } from './useServiceManagement';
@@ -49,24 +49,18 @@ export function useServiceExtras(details: ServiceDetailsState, navigation: RootN
     return null;
   };
 
-
-  const lineupExtras =
-    isWorshipLeader && service
-      ? (item: ServiceItem, index: number, visible: readonly ServiceItem[]) => (
-          <ArrangeControls
-            item={item}
-            isFirst={index === 0}
-            isLast={index === visible.length - 1}
-            onMove={(step) =>
-              void run(
-                () => repository.reorderServiceItems(service.id, moveEntry(visible, index, step).map((entry) => entry.id)),
-                'Could not move the song',
-              )
-            }
-            onArrange={(key, sequence) => run(() => repository.arrangeServiceItem(item.id, key, sequence), 'Could not save the arrangement')}
-          />
-        )
-      : undefined;
+  const serviceId = isWorshipLeader ? (service?.id ?? null) : null;
+  const lineupArrangement = useMemo<LineupArrangement | undefined>(() => {
+    if (serviceId === null) return undefined;
+    return {
+      onMove: (visible, index, step) =>
+        void run(
+          () => repository.reorderServiceItems(serviceId, moveEntry(visible, index, step).map((entry) => entry.id)),
+          'Could not move the song',
+        ),
+      onArrange: (item, key, sequence) => run(() => repository.arrangeServiceItem(item.id, key, sequence), 'Could not save the arrangement'),
+    };
+  }, [serviceId, repository, run]);
 
   const repeatNextWeek = async (current: Service) => {
     if (refusedOffline()) return;
@@ -79,7 +73,7 @@ export function useServiceExtras(details: ServiceDetailsState, navigation: RootN
     }
   };
 
-  return { isAdmin: management.isAdmin, notes: management.notes, rosterHeader, rosterActions, lineupExtras, repeatNextWeek };
+  return { isAdmin: management.isAdmin, notes: management.notes, rosterHeader, rosterActions, lineupArrangement, repeatNextWeek };
 }
 
 export type ServiceExtras = ReturnType<typeof useServiceExtras>;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { currentUserId } from '@core/backend';
 import { changeChannel } from '@core/changeChannel';
@@ -76,18 +76,24 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
     return userId !== null && member?.user_id === userId;
   };
 
-  /** One change to the service, then a reload; offline nothing is sent. False when it did not happen. */
-  const run = async (action: () => Promise<unknown>, failure: string) => {
-    if (refusedOffline()) return false;
-    try {
-      await action();
-      await reloadRef.current();
-      return true;
-    } catch (error) {
-      if (isShown()) showToast(`${failure}: ${errorText(error)}`);
-      return false;
-    }
-  };
+  /**
+   * One change to the service, then a reload; offline nothing is sent. False when it did not
+   * happen. Stable, so the line-up's rows that use it are not redrawn with every render.
+   */
+  const run = useCallback(
+    async (action: () => Promise<unknown>, failure: string) => {
+      if (refusedOffline()) return false;
+      try {
+        await action();
+        await reloadRef.current();
+        return true;
+      } catch (error) {
+        if (isShown()) showToast(`${failure}: ${errorText(error)}`);
+        return false;
+      }
+    },
+    [isShown],
+  );
 
   return {
     isAdmin,

@@ -1,0 +1,1 @@
+export { LazySwipeRows, LazySwipeable, useLazySwipeRows, type LazySwipeableProps } from './LazySwipeable';
