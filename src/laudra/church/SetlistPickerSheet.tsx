@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useMemo, useState, type ComponentProps } from 'react';
+import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
@@ -39,31 +39,7 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
   const searchResults = useMemo(() => (isSearching ? searchSetlists(sections, text) : []), [isSearching, sections, text]);
 
   const buildSetlistTile = (setlist: Setlist) => (
-    <Pressable
-      key={setlist.id}
-      onPress={() => onClose(setlist)}
-      accessibilityRole="button"
-      accessibilityLabel={setlist.name}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <View style={styles.tileIcon}>
-        <MaterialCommunityIcons name="playlist-music" size={20} color={colors.primary} />
-      </View>
-      <View style={styles.tileTexts}>
-        <Text style={styles.tileName} numberOfLines={1}>
-          {setlist.name}
-        </Text>
-        {setlist.description ? (
-          <Text style={styles.tileDescription} numberOfLines={1}>
-            {setlist.description}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.countPill}>
-        <Text style={styles.countText}>{songCounts.get(setlist.id) ?? 0} songs</Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={18} color={colors.mutedForeground} />
-    </Pressable>
+    <SetlistTile key={setlist.id} setlist={setlist} songCount={songCounts.get(setlist.id) ?? 0} onPick={onClose} />
   );
 
   const heading = (label: string, icon: IconName, color: string) => (
@@ -130,6 +106,42 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
     </PickerSheetFrame>
   );
 }
+
+interface SetlistTileProps {
+  readonly setlist: Setlist;
+  readonly songCount: number;
+  readonly onPick: (setlist: Setlist) => void;
+}
+
+/** One setlist to pick; redrawn only when its own props change, not with every keystroke of the search. */
+const SetlistTile = memo(function SetlistTile({ setlist, songCount, onPick }: SetlistTileProps) {
+  return (
+    <Pressable
+      onPress={() => onPick(setlist)}
+      accessibilityRole="button"
+      accessibilityLabel={setlist.name}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.tileIcon}>
+        <MaterialCommunityIcons name="playlist-music" size={20} color={colors.primary} />
+      </View>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileName} numberOfLines={1}>
+          {setlist.name}
+        </Text>
+        {setlist.description ? (
+          <Text style={styles.tileDescription} numberOfLines={1}>
+            {setlist.description}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.countPill}>
+        <Text style={styles.countText}>{songCount} songs</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={18} color={colors.mutedForeground} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -53,77 +53,19 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
     if (layoutMeasurement.height + contentOffset.y >= contentSize.height - loadMoreMargin) catalogue.loadMore();
   };
 
-  const toggleExpand = (songId: string) =>
-    setExpandedIds((previous) => {
-      const next = new Set(previous);
-      if (next.has(songId)) next.delete(songId);
-      else next.add(songId);
-      return next;
-    });
-
-  const toggleSelect = (song: SongCard) => setSelectedSong((current) => (current?.id === song.id ? null : song));
-
-  const buildVersionRow = (song: SongCard, label: string) => (
-    <Pressable
-      key={`version-${song.id}`}
-      onPress={() => toggleSelect(song)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.versionRow}
-    >
-      <RadioMark selected={selectedSong?.id === song.id} label={`Select ${label}`} onPress={() => setSelectedSong(song)} />
-      <Text style={styles.versionLabel}>{label}</Text>
-    </Pressable>
+  // Stable, so memoised rows stay drawn while the search field changes.
+  const toggleExpand = useCallback(
+    (songId: string) =>
+      setExpandedIds((previous) => {
+        const next = new Set(previous);
+        if (next.has(songId)) next.delete(songId);
+        else next.add(songId);
+        return next;
+      }),
+    [],
   );
-
-  const renderResult = (song: SongCard) => {
-    const versions = catalogue.versionsOf.get(song.id);
-    const expanded = expandedIds.has(song.id);
-    return (
-      <View key={song.id}>
-        <Pressable
-          onPress={() => (versions ? toggleExpand(song.id) : toggleSelect(song))}
-          accessibilityRole="button"
-          accessibilityLabel={song.title}
-          style={styles.row}
-        >
-          {versions ? (
-            <MaterialCommunityIcons
-              name={expanded ? 'chevron-down' : 'chevron-right'}
-              size={20}
-              color={colors.mutedForeground}
-            />
-          ) : (
-            <RadioMark
-              selected={selectedSong?.id === song.id}
-              label={`Select ${song.title}`}
-              onPress={() => setSelectedSong(song)}
-            />
-          )}
-          <CoverPicture uri={song.avatar_url} style={styles.artwork} decodeSize={120} />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={1}>
-              {song.title}
-            </Text>
-            <Text style={styles.artist} numberOfLines={1}>
-              {song.artist}
-            </Text>
-          </View>
-          {versions ? (
-            <Text style={styles.versionCount}>{versions.length + 1} versions</Text>
-          ) : (
-            <KeyBadge songKey={song.key} />
-          )}
-        </Pressable>
-        {versions && expanded ? (
-          <>
-            {buildVersionRow(song, versionLabel(song, true))}
-            {versions.map((version) => buildVersionRow(version, versionLabel(version, false)))}
-          </>
-        ) : null}
-      </View>
-    );
-  };
+  const toggleSelect = useCallback((song: SongCard) => setSelectedSong((current) => (current?.id === song.id ? null : song)), []);
+  const selectedId = selectedSong?.id ?? null;
 
   return (
     <PickerSheetFrame
@@ -149,7 +91,22 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
             onScroll={loadMoreNearEnd}
             scrollEventThrottle={100}
           >
-            {results.map(renderResult)}
+            {results.map((song) => {
+              const expanded = expandedIds.has(song.id);
+              return (
+                <ResultRow
+                  key={song.id}
+                  song={song}
+                  versions={catalogue.versionsOf.get(song.id)}
+                  expanded={expanded}
+                  // A folded row only needs to know whether it is the chosen one.
+                  selectedId={expanded || selectedId === song.id ? selectedId : null}
+                  onToggleExpand={toggleExpand}
+                  onToggleSelect={toggleSelect}
+                  onSelect={setSelectedSong}
+                />
+              );
+            })}
           </ScrollView>
         ) : (
           <View style={styles.center}>
@@ -174,6 +131,64 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
     </PickerSheetFrame>
   );
 }
+
+interface ResultRowProps {
+  readonly song: SongCard;
+  readonly versions: readonly SongCard[] | undefined;
+  readonly expanded: boolean;
+  readonly selectedId: string | null;
+  readonly onToggleExpand: (songId: string) => void;
+  readonly onToggleSelect: (song: SongCard) => void;
+  readonly onSelect: (song: SongCard) => void;
+}
+
+/** One search result: a song to choose, or one that unfolds into its versions. */
+const ResultRow = memo(function ResultRow({ song, versions, expanded, selectedId, onToggleExpand, onToggleSelect, onSelect }: ResultRowProps) {
+  const versionRow = (entry: SongCard, label: string) => (
+    <Pressable
+      key={`version-${entry.id}`}
+      onPress={() => onToggleSelect(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.versionRow}
+    >
+      <RadioMark selected={selectedId === entry.id} label={`Select ${label}`} onPress={() => onSelect(entry)} />
+      <Text style={styles.versionLabel}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View>
+      <Pressable
+        onPress={() => (versions ? onToggleExpand(song.id) : onToggleSelect(song))}
+        accessibilityRole="button"
+        accessibilityLabel={song.title}
+        style={styles.row}
+      >
+        {versions ? (
+          <MaterialCommunityIcons name={expanded ? 'chevron-down' : 'chevron-right'} size={20} color={colors.mutedForeground} />
+        ) : (
+          <RadioMark selected={selectedId === song.id} label={`Select ${song.title}`} onPress={() => onSelect(song)} />
+        )}
+        <CoverPicture uri={song.avatar_url} style={styles.artwork} decodeSize={120} />
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {song.title}
+          </Text>
+          <Text style={styles.artist} numberOfLines={1}>
+            {song.artist}
+          </Text>
+        </View>
+        {versions ? <Text style={styles.versionCount}>{versions.length + 1} versions</Text> : <KeyBadge songKey={song.key} />}
+      </Pressable>
+      {versions && expanded ? (
+        <>
+          {versionRow(song, versionLabel(song, true))}
+          {versions.map((version) => versionRow(version, versionLabel(version, false)))}
+        </>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,7 +1,7 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,7 +54,34 @@ export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetP
     return list;
   }, [listed, versionsOf, existingIds, expandedIds]);
 
-  const toggleSelected = (id: string) => setSelectedIds((ids) => toggledId(ids, id));
+  // By song id, so each row gets the same handlers every render and memoised rows stay drawn.
+  const toggleSelected = useCallback((id: string) => setSelectedIds((ids) => toggledId(ids, id)), []);
+  const toggleExpanded = useCallback((id: string) => setExpandedIds((ids) => toggledInSet(ids, id)), []);
+  const selectedSet = useMemo(() => new Set(selectedIds), [selectedIds]);
+  const renderEntry = useCallback(
+    ({ item }: { item: ListEntry }) =>
+      item.kind === 'song' ? (
+        <ListedSongRow
+          song={item.song}
+          versionCount={item.versions.length}
+          expanded={expandedIds.has(item.song.id)}
+          selected={selectedSet.has(item.song.id)}
+          inSetlist={existingIds.has(item.song.id)}
+          onToggleExpanded={toggleExpanded}
+          onToggleSelected={toggleSelected}
+        />
+      ) : (
+        <VersionSubRow
+          songId={item.song.id}
+          alreadyInSetlist={existingIds.has(item.song.id)}
+          selected={selectedSet.has(item.song.id)}
+          label={item.label}
+          // The original of a song already in the setlist cannot be chosen again.
+          onToggleSelected={item.isOriginal && existingIds.has(item.song.id) ? undefined : toggleSelected}
+        />
+      ),
+    [expandedIds, selectedSet, existingIds, toggleExpanded, toggleSelected],
+  );
 
   const add = async () => {
     // Offline the sheet stays open with the songs chosen.
@@ -114,34 +141,12 @@ export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetP
         ) : (
           <FlashList
             data={entries}
-            keyExtractor={(entry) => `${entry.kind}-${entry.song.id}`}
-            getItemType={(entry) => entry.kind}
-            extraData={{ selectedIds, expandedIds }}
+            keyExtractor={entryKey}
+            getItemType={entryKind}
+            extraData={renderEntry}
             keyboardShouldPersistTaps="handled"
             onEndReached={catalogue.loadMore}
-            renderItem={({ item }) =>
-              item.kind === 'song' ? (
-                <ListedSongRow
-                  song={item.song}
-                  versionCount={item.versions.length}
-                  expanded={expandedIds.has(item.song.id)}
-                  selected={selectedIds.includes(item.song.id)}
-                  inSetlist={existingIds.has(item.song.id)}
-                  onToggleExpanded={() => setExpandedIds((ids) => toggledInSet(ids, item.song.id))}
-                  onToggleSelected={() => toggleSelected(item.song.id)}
-                />
-              ) : (
-                <VersionSubRow
-                  alreadyInSetlist={existingIds.has(item.song.id)}
-                  selected={selectedIds.includes(item.song.id)}
-                  label={item.label}
-                  onTap={() => {
-                    if (item.isOriginal && existingIds.has(item.song.id)) return;
-                    toggleSelected(item.song.id);
-                  }}
-                />
-              )
-            }
+            renderItem={renderEntry}
           />
         )}
       </View>
@@ -155,11 +160,19 @@ interface ListedSongRowProps {
   readonly expanded: boolean;
   readonly selected: boolean;
   readonly inSetlist: boolean;
-  readonly onToggleExpanded: () => void;
-  readonly onToggleSelected: () => void;
+  readonly onToggleExpanded: (songId: string) => void;
+  readonly onToggleSelected: (songId: string) => void;
 }
 
-function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onToggleExpanded, onToggleSelected }: ListedSongRowProps) {
+function entryKey(entry: ListEntry): string {
+  return `${entry.kind}-${entry.song.id}`;
+}
+
+function entryKind(entry: ListEntry): ListEntry['kind'] {
+  return entry.kind;
+}
+
+const ListedSongRow = memo(function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onToggleExpanded, onToggleSelected }: ListedSongRowProps) {
   const hasVersions = versionCount > 0;
   const icon = hasVersions
     ? { name: expanded ? 'chevron-down' : 'chevron-right', color: colors.mutedForeground }
@@ -168,7 +181,7 @@ function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onTo
       : selected
         ? { name: 'check-circle', color: colors.primary }
         : { name: 'checkbox-blank-circle-outline', color: colors.mutedForeground };
-  const onPress = hasVersions ? onToggleExpanded : inSetlist ? undefined : onToggleSelected;
+  const onPress = hasVersions ? () => onToggleExpanded(song.id) : inSetlist ? undefined : () => onToggleSelected(song.id);
   return (
     <Pressable
       style={[styles.songRow, selected && styles.selectedRow]}
@@ -195,25 +208,33 @@ function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onTo
       ) : null}
     </Pressable>
   );
-}
+});
 
 interface VersionSubRowProps {
+  readonly songId: string;
   readonly alreadyInSetlist: boolean;
   readonly selected: boolean;
   readonly label: string;
-  readonly onTap: () => void;
+  /** Undefined when the row cannot be chosen. */
+  readonly onToggleSelected?: (songId: string) => void;
 }
 
-function VersionSubRow({ alreadyInSetlist, selected, label, onTap }: VersionSubRowProps) {
+const VersionSubRow = memo(function VersionSubRow({ songId, alreadyInSetlist, selected, label, onToggleSelected }: VersionSubRowProps) {
   const checked = selected || alreadyInSetlist;
   const color = selected ? colors.primary : colors.mutedForeground;
   return (
-    <Pressable style={styles.subRow} onPress={onTap} role="button" accessibilityLabel={label} accessibilityState={{ selected }}>
+    <Pressable
+      style={styles.subRow}
+      onPress={onToggleSelected && (() => onToggleSelected(songId))}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
       <MaterialCommunityIcons name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'} size={18} color={color} />
       <Text style={[styles.subLabel, selected && styles.subSelected, alreadyInSetlist && !selected && styles.muted]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cover: { width: 38, height: 38, borderRadius: radius.sm },
