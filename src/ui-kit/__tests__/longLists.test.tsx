@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useProgressiveCount } from '@ui-kit/hooks';
+import { LazySwipeable, LazySwipeRows } from '@ui-kit/swipe';
+import { createArmedRows } from '@ui-kit/swipe/armedRows';
+
+/** Frames the test runs by hand. */
+function manualFrames() {
+  const pending: (() => void)[] = [];
+  return {
+    nextFrame: (work: () => void) => void pending.push(work),
+    run: () => pending.splice(0).forEach((work) => work()),
+    get waiting() {
+      return pending.length;
+    },
+  };
+}
+
+describe('armed rows', () => {
+  it('arms queued rows a few a frame in the order asked, a hovered row at once, and forgets a disarmed one', () => {
+    const frames = manualFrames();
+    const rows = createArmedRows({ perFrame: 2, nextFrame: frames.nextFrame });
+    const armed: string[] = [];
+    for (const key of ['a', 'b', 'c', 'd']) rows.subscribe(key, () => armed.push(key));
+
+    ['a', 'b', 'c'].forEach((key) => rows.arm(key));
+    rows.arm('d', true);
+    expect(armed).toEqual(['d']);
+    expect(frames.waiting).toBe(1);
+
+    frames.run();
+    expect(armed).toEqual(['d', 'a', 'b']);
+    rows.disarm('c');
+    frames.run();
+    expect(armed).toEqual(['d', 'a', 'b']);
+    expect(frames.waiting).toBe(0);
+
+    // Armed rows are not armed twice; a disarmed one can be armed again.
+    rows.arm('a', true);
+    rows.disarm('b');
+    rows.arm('b', true);
+    expect(armed).toEqual(['d', 'a', 'b', 'b']);
+    expect([rows.isArmed('a'), rows.isArmed('c')]).toEqual([true, false]);
+  });
+});
+
+/** Whether the row is still the plain view that waits for a pointer or a touch. */
+function isPlain(): boolean {
+  type Node = { props: Record<string, unknown>; children: (Node | string)[] | null };
+  const visit = (node: Node | string): boolean =>
+    typeof node !== 'string' && (typeof node.props.onPointerMove === 'function' || (node.children ?? []).some(visit));
+  const tree = screen.toJSON() as Node | Node[] | null;
+  return (Array.isArray(tree) ? tree : tree === null ? [] : [tree]).some(visit);
+}
+
+describe('LazySwipeable', () => {
+  async function renderRow(rows = createArmedRows({ nextFrame: () => undefined })) {
+    await render(
+      <LazySwipeRows rows={rows}>
+        <LazySwipeable rowKey="song-1" renderRightActions={() => null}>
+          <Text>Amazing Grace</Text>
+        </LazySwipeable>
+      </LazySwipeRows>,
+    );
+    return rows;
+  }
+
+  it('draws plain until a mouse or pen moves over it; a touch pointer passing by does not arm it', async () => {
+    await renderRow();
+    expect(isPlain()).toBe(true);
+    await fireEvent(screen.getByText('Amazing Grace'), 'pointerMove', { nativeEvent: { pointerType: 'touch' } });
+    expect(isPlain()).toBe(true);
+    await fireEvent(screen.getByText('Amazing Grace'), 'pointerMove', { nativeEvent: { pointerType: 'pen' } });
+    expect(isPlain()).toBe(false);
+    expect(screen.getByText('Amazing Grace')).toBeTruthy();
+  });
+
+  it('waits for a touch on the row to end before arming, so a press in progress is not cut off', async () => {
+    const rows = await renderRow();
+    await fireEvent(screen.getByText('Amazing Grace'), 'touchStart');
+    await act(async () => rows.arm('song-1', true));
+    expect(isPlain()).toBe(true);
+    await fireEvent(screen.getByText('Amazing Grace'), 'touchEnd');
+    expect(isPlain()).toBe(false);
+  });
+
+  it('arms after a touch ends even when the list had not armed it, so the next swipe works', async () => {
+    await renderRow();
+    await fireEvent(screen.getByText('Amazing Grace'), 'touchStart');
+    await fireEvent(screen.getByText('Amazing Grace'), 'touchEnd');
+    expect(isPlain()).toBe(false);
+  });
+
+  it('is armed from the start outside a list of lazy rows', async () => {
+    await render(
+      <LazySwipeable rowKey="song-1" renderRightActions={() => null}>
+        <Text>Amazing Grace</Text>
+      </LazySwipeable>,
+    );
+    expect(isPlain()).toBe(false);
+    expect(screen.getByText('Amazing Grace')).toBeTruthy();
+  });
+});
+
+describe('useProgressiveCount', () => {
+  function Count({ total }: { total: number }) {
+    return <Text testID="count">{useProgressiveCount(total, 8, 3)}</Text>;
+  }
+
+  it('shows the first rows at once, then grows frame by frame to the total, and never more than the total', async () => {
+    const { rerender } = await render(<Count total={20} />);
+    expect(screen.getByTestId('count').props.children).toBe(8);
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(20));
+    await rerender(<Count total={5} />);
+    expect(screen.getByTestId('count').props.children).toBe(5);
+    await rerender(<Count total={26} />);
+    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(26));
+  });
+});
