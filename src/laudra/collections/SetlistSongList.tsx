@@ -60,10 +60,11 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
 }
 
 /**
- * How much of a long list is kept drawn: a screen and a half either side of the visible part,
- * drawn a few rows at a time, so no single frame mounts a crowd of rows.
+ * How much of a long list is kept drawn: a screen either side of the visible part, filled two
+ * rows at a time. Each update of the drawn window redraws every row cell in it on the web, so
+ * a small window and small batches keep each frame short.
  */
-const listWindow = { initialNumToRender: 15, maxToRenderPerBatch: 3 } as const;
+const listWindow = { initialNumToRender: 15, maxToRenderPerBatch: 2, windowSize: 3, updateCellsBatchingPeriod: 50 } as const;
 
 function songKey(song: Song): string {
   return song.id;
