@@ -190,6 +190,7 @@ const revivers: Partial<Record<QueryKind, Reviver>> = {
   editableProfile: UserProfile.fromJson,
   userProfile: (data) => (data === null ? null : UserProfile.fromJson(data)),
   artists: list(Artist.fromJson),
+  artist: (data) => (data === null ? null : Artist.fromJson(data)),
   albums: list(Album.fromJson),
   songVersions: list(Song.fromJson),
   albumSongs: list(reviveCard),

@@ -40,6 +40,8 @@ export const queryKeys = {
   editableProfile: (userId: string) => ['editableProfile', userId] as const,
   /** Every artist of the catalogue, for choosing one in the editors. */
   artists: () => ['artists'] as const,
+  /** One artist's whole row (biography, links), which the library's cards leave out. */
+  artist: (artistId: string) => ['artist', artistId] as const,
   albums: () => ['albums'] as const,
   /** The versions of one base song. */
   songVersions: (baseSongId: string) => ['songVersions', baseSongId] as const,

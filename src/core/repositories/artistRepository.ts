@@ -1,15 +1,34 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Artist } from '@models/artist';
 
-import { rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
+import { rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
 import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
+
+/** The columns an artist's card and the top of their page show. */
+const artistCardColumns = 'id,name,type,avatar_url';
 
 export class ArtistRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
 
   async getArtists(): Promise<Artist[]> {
-    const result = await this.client.from('artists').select('*').order('name', { ascending: true, nullsFirst: false });
+    return this.readArtists('*');
+  }
+
+  /** Every artist with only what their cards show (no biography or links), for the library. */
+  async getArtistCards(): Promise<Artist[]> {
+    return this.readArtists(artistCardColumns);
+  }
+
+  /** One artist's whole row, for their page; null when there is no such artist. */
+  async getArtist(id: string): Promise<Artist | null> {
+    const result = await this.client.from('artists').select('*').eq('id', id).maybeSingle();
+    throwIfFailed(result.error);
+    return result.data === null ? null : Artist.fromJson(result.data);
+  }
+
+  private async readArtists(columns: string): Promise<Artist[]> {
+    const result = await this.client.from('artists').select(columns).order('name', { ascending: true, nullsFirst: false });
     return rowsOf(result).map((row) => Artist.fromJson(row));
   }
 

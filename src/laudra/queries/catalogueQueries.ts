@@ -26,6 +26,11 @@ export function artistsQuery(artists: ArtistRepository) {
   return queryOptions({ queryKey: queryKeys.artists(), queryFn: () => artists.getArtists() });
 }
 
+/** One artist's whole row, for their page. */
+export function artistQuery(artists: ArtistRepository, artistId: string) {
+  return queryOptions({ queryKey: queryKeys.artist(artistId), queryFn: () => artists.getArtist(artistId) });
+}
+
 /** Every album of the catalogue. */
 export function albumsQuery(albums: AlbumRepository) {
   return queryOptions({ queryKey: queryKeys.albums(), queryFn: () => albums.getAlbums() });

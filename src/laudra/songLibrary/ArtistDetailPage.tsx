@@ -1,11 +1,15 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArtistRepository } from '@core/repositories/artistRepository';
 import type { Album } from '@models/album';
 import type { Artist } from '@models/artist';
 import type { SongCard } from '@models/songCard';
 import type { RootStackScreenProps } from '@laudra/navigation/types';
+import { artistQuery } from '@laudra/queries/catalogueQueries';
 import { BackButton } from '@laudra/widgets/BackButton';
+import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { OfflineBanner } from '@ui-kit/offline';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -106,12 +110,18 @@ const styles = StyleSheet.create({
   empty: { ...typography.body, color: colors.mutedForeground, paddingHorizontal: spacing.lg },
 });
 
-/** The artist page as a route of the root stack. */
+/**
+ * The artist page as a route of the root stack. The library's cards carry no biography or links:
+ * the page shows the card's artist at once and the whole row once read (offline: a saved copy).
+ */
 export function ArtistDetailScreen({ navigation, route }: RootStackScreenProps<'ArtistDetail'>) {
   const { openSong, openAlbum } = useLibraryNavigation();
+  const repository = useMemo(() => new ArtistRepository(), []);
+  const wholeRow = useCachedRead(artistQuery(repository, route.params.artist.id));
+  const artist = wholeRow.kind === 'ready' && wholeRow.data !== null ? wholeRow.data : route.params.artist;
   return (
     <ArtistDetailPage
-      artist={route.params.artist}
+      artist={artist}
       songs={route.params.songs}
       albums={route.params.albums}
       onBack={() => navigation.goBack()}

@@ -66,7 +66,7 @@ async function loadLibrary(catalogueLimit: number): Promise<LibraryData> {
   artistSongCountsRead.catch(() => undefined);
   const [firstSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
     songs.getSongCards({ baseOnly: true, limit: catalogueLimit + 1 }),
-    artistRepository.getArtists(),
+    artistRepository.getArtistCards(),
     albumRepository.getAlbums(),
     songs.getPopularSongIds(),
     songs.getTrendingSongIds(),

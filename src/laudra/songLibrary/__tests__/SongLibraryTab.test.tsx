@@ -166,6 +166,20 @@ describe('SongLibraryTab', () => {
     expect(await screen.findByText('2 songs')).toBeTruthy();
   });
 
+  it("opens an artist's page with the biography the library's cards leave out", async () => {
+    const prefix = uniquePrefix();
+    const artistId = `${prefix}-artist`;
+    await insertRows('artists', { id: artistId, name: `${prefix} Singers`, type: 'Choir', biography: 'Sings at dawn.' });
+    await insertRows('songs', songRow({ id: `${prefix}-s`, title: `${prefix} Morning`, artist: `${prefix} Singers`, artist_id: artistId }));
+    await renderLibraryTab();
+    await loaded();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Artist' }));
+    await fireEvent.press(await screen.findByLabelText(`${prefix} Singers`));
+    const page = await screen.findByTestId('artist-detail-page');
+    expect(await within(page).findByText('Sings at dawn.')).toBeTruthy();
+    expect(within(page).getByText('Choir')).toBeTruthy();
+  });
+
   it('switches views with the chips, and resetToBrowse brings the browse view back', async () => {
     const { ref } = await renderLibraryTab();
     await loaded();
