@@ -143,11 +143,15 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
         {tabs.map((tab, index) => {
           const visible = index === selectedTab;
           let content;
-          if (tab.needsBackend && !startup.backend.ok) {
+          // A hidden tab draws nothing until it is mounted, not even its sign-in or unavailable
+          // view, so the first screen's render is the shown tab's alone.
+          if (!visible && !isTabMounted(index)) {
+            content = null;
+          } else if (tab.needsBackend && !startup.backend.ok) {
             content = <ServiceUnavailableView detail={startup.backend.error} />;
           } else if (tab.requiresSignIn && !signedIn) {
             content = <SignInRequiredView onSignIn={showLoginSheet} />;
-          } else if (isTabMounted(index)) {
+          } else {
             content = (
               <tab.Content
                 profile={profile}
@@ -157,8 +161,6 @@ export function LaudraHomeScreen({ navigation, route }: RootStackScreenProps<'Ho
                 onDrawn={visible ? firstTabDrawn : undefined}
               />
             );
-          } else {
-            content = null;
           }
           return (
             <View

@@ -43,11 +43,14 @@ function notice(relatedId: string | null, body: string): UserNotification {
   });
 }
 
-function SongTab({ songTabRef, profile, onNotificationTap }: HomeTabContentProps) {
+function SongTab({ songTabRef, profile, onNotificationTap, onDrawn }: HomeTabContentProps) {
   useImperativeHandle(songTabRef, () => ({ resetToBrowse }));
   return (
     <View>
       <Text>Song content, profile: {profile?.id ?? 'none'}</Text>
+      <Pressable onPress={onDrawn}>
+        <Text>song drawn</Text>
+      </Pressable>
       <Pressable onPress={() => onNotificationTap(notice('svc-lead', 'You are the WORSHIP LEADER on Sunday'))}>
         <Text>leader notice</Text>
       </Pressable>
@@ -143,6 +146,17 @@ describe('LaudraHomeScreen', () => {
         expect(screen.queryByText('Sign in to continue')).toBeNull();
       }
     }
+  });
+
+  it('draws nothing on the hidden tabs, sign-in views included, until the shown tab has drawn', async () => {
+    await renderApp();
+    const hiddenToo = { includeHiddenElements: true };
+    expect(screen.queryAllByText('Sign in to continue', hiddenToo)).toHaveLength(0);
+    expect(screen.queryByText('Sonaro content', hiddenToo)).toBeNull();
+
+    await fireEvent.press(screen.getByText('song drawn'));
+    expect(screen.getAllByText('Sign in to continue', hiddenToo)).toHaveLength(3);
+    expect(screen.getByText('Sonaro content', hiddenToo)).toBeTruthy();
   });
 
   it('says the server is unreachable on the tabs that need it when the backend failed', async () => {
