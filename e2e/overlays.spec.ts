@@ -96,6 +96,37 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(sheet.getByRole('heading', { name: 'Amazing Grace' })).toBeVisible();
   });
+
+  test('Escape typed in a text field of a sheet closes the sheet', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    await tabContent(page, 'collections').getByRole('button', { name: 'New Setlist' }).click();
+    const sheet = page.getByTestId('create-setlist-sheet');
+    const name = sheet.getByLabel('Name', { exact: true });
+    await name.fill('Evening Prayer');
+    await expect(name).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a sheet opened from the keyboard takes the focus, so Tab walks its controls, and gives focus back to its button on closing', async ({ page }) => {
+    await openApp(page);
+    await tabContent(page, 'song').getByPlaceholder('Search songs, artists...').fill('Amazing Grace');
+    await tabContent(page, 'song').getByTestId('song-tile-f5187e74-49f2-529b-991e-643234ae6386').click();
+    const settingsButton = page.getByTestId('song-sheet').getByRole('button', { name: 'Settings' });
+    await settingsButton.focus();
+    await page.keyboard.press('Enter');
+    const settings = page.getByTestId('settings-sheet');
+    await expect(settings.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    const holdsFocus = () => settings.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(holdsFocus).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await holdsFocus()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(settingsButton).toBeFocused();
+  });
 });
 
 test.describe('pointer input', () => {

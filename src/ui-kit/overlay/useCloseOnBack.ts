@@ -25,7 +25,10 @@ export function useCloseOnBack(onClose: () => void): void {
   }, []);
 }
 
-/** Open overlays on the web, the topmost last; one key listener serves them all. */
+/**
+ * Open overlays on the web, the topmost last; one key listener serves them all. It listens while
+ * the key travels down, because text fields keep their keys from reaching the document.
+ */
 const escapeClosers: (() => void)[] = [];
 
 function onKeyDown(event: KeyboardEvent) {
@@ -37,11 +40,11 @@ function onKeyDown(event: KeyboardEvent) {
 
 function closeOnEscape(close: () => void): () => void {
   if (typeof document === 'undefined') return () => {};
-  if (escapeClosers.length === 0) document.addEventListener('keydown', onKeyDown);
+  if (escapeClosers.length === 0) document.addEventListener('keydown', onKeyDown, true);
   escapeClosers.push(close);
   return () => {
     const index = escapeClosers.lastIndexOf(close);
     if (index !== -1) escapeClosers.splice(index, 1);
-    if (escapeClosers.length === 0) document.removeEventListener('keydown', onKeyDown);
+    if (escapeClosers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
   };
 }

@@ -5,13 +5,14 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOnBack } from '../overlay/useCloseOnBack';
 import { colors, radius, spacing, typography } from '../theme';
 import type { BottomSheetProps } from './sheetProps';
+import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 /**
  * The sheet itself, on the sheet library: it slides up when mounted and reports `onClose` once, on
@@ -44,6 +45,7 @@ export function SheetPanel({
     };
   }, []);
   useCloseOnBack(close);
+  const panelRef = useFocusWhileOpen();
 
   const snapPoints = useMemo(() => {
     if (drag?.kind === 'resize') return [drag.min, drag.initial, drag.max].map(percent);
@@ -57,7 +59,12 @@ export function SheetPanel({
   const background = StyleSheet.flatten(style)?.backgroundColor ?? colors.card;
 
   const panel = (
-    <View style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style]} testID={testID}>
+    <View
+      ref={panelRef}
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+      style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style]}
+      testID={testID}
+    >
       {children}
     </View>
   );
@@ -128,7 +135,8 @@ function backdrop(label: string, onPress: () => void) {
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { overflow: 'hidden' },
+  // The panel takes focus when it opens; the sheet itself is the sign of where focus is.
+  panel: { overflow: 'hidden', outlineWidth: 0 },
   fill: { flex: 1 },
   grabArea: { paddingTop: spacing.sm, backgroundColor: colors.transparent },
   handle: {
