@@ -40,7 +40,6 @@ import {
   arrangedSections,
   clampBpm,
   collapseProgress,
-  defaultBpm,
   defaultFontSize,
   defaultScrollSpeed,
   firstScreenLines,
@@ -122,13 +121,13 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   const [fontSize, setFontSize] = useState(defaultFontSize);
   const [showControls, setShowControls] = useState(true);
   const [highlightedSection, setHighlightedSection] = useState(-1);
-  const [bpm, setBpmState] = useState(defaultBpm);
+  const [bpm, setBpmState] = useState(() => songBpm(song));
   const [scrollOffset, setScrollOffset] = useState(0);
   const [scrollSpeed, setScrollSpeed] = useState(defaultScrollSpeed);
   const [user, setUser] = useState<User | null>(() => auth.currentUser);
   const [openSheet, setOpenSheet] = useState<OpenSheet>({ kind: 'none' });
 
-  const bpmRef = useRef(defaultBpm);
+  const bpmRef = useRef(bpm);
   const setBpm = useCallback((value: number) => {
     bpmRef.current = value;
     setBpmState(value);
@@ -176,19 +175,26 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   const songId = song?.id ?? null;
   const songHeart = useItemHeart(favorites, FavoriteItemType.song, songId);
   const songTempo = song === null ? null : songBpm(song);
+  // Taken while rendering rather than in an effect: a sheet opened from its saved copy starts at
+  // the song's tempo without a second render before its first frame.
+  const [tempoTaken, setTempoTaken] = useState(songTempo);
+  if (songTempo !== null && songTempo !== tempoTaken) {
+    setTempoTaken(songTempo);
+    setBpmState(songTempo);
+  }
   useEffect(() => {
-    // The metronome's ref must follow too, which a render cannot set.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (songTempo !== null) setBpm(songTempo);
-  }, [songTempo, setBpm]);
+    bpmRef.current = bpm;
+  }, [bpm]);
   const serviceKey = plan?.key ?? null;
-  useEffect(() => {
-    if (writtenKey === '' || serviceKey === null || parseKey(serviceKey) === null || parseKey(writtenKey) === null) return;
+  // The service's key is taken the same way, so the chords are not drawn twice on open.
+  const keysNow = writtenKey === '' || serviceKey === null || parseKey(serviceKey) === null || parseKey(writtenKey) === null ? null : `${writtenKey}>${serviceKey}`;
+  const [keysTaken, setKeysTaken] = useState<string | null>(null);
+  if (keysNow !== null && keysNow !== keysTaken) {
     const shift = serviceTranspose(writtenKey, serviceKey);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setKeysTaken(keysNow);
     setServiceShift(shift);
     setTranspose(shift);
-  }, [writtenKey, serviceKey]);
+  }
 
   useEffect(() => {
     const subscription = auth.userStream.subscribe((next) => {
