@@ -49,12 +49,18 @@ test.describe('song library', () => {
 
   test('search narrows the library as you type and the × brings the rows back', async ({ page }) => {
     const library = tabContent(page, 'song');
-    await library.getByPlaceholder('Search songs, artists...').fill('harbor hymn');
+    const field = library.getByPlaceholder('Search songs, artists...');
+    await field.fill('harbor hymn');
     await expect(library.getByRole('button', { name: /, Harbor Hymn Choir$/ }).first()).toBeVisible();
     // The browse rows stay mounted behind the results, hidden from view and accessibility.
     await expect(library.getByRole('heading', { name: 'Recently Added' })).toHaveCount(0);
     await library.getByRole('button', { name: 'Clear search' }).click();
     await expect(library.getByRole('heading', { name: 'Recently Added' })).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(library.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+    // Typing again after the × searches afresh.
+    await field.pressSequentially('harbor');
+    await expect(library.getByRole('button', { name: /, Harbor Hymn Choir$/ }).first()).toBeVisible();
   });
 
   test('a song card opens the song sheet, which counts the same hearts', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -13,25 +13,30 @@ export interface SearchBarProps {
 }
 
 /**
- * The search field. It keeps its own text, so a keystroke redraws the bar alone; the owner hears
- * of each change and decides how soon to act on it.
+ * The search field. The field keeps its own text (it is not driven from a value), so a keystroke
+ * draws nothing in React: the bar redraws only when the clear button comes or goes. The owner
+ * hears of each change and decides how soon to act on it.
  */
 export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProps) {
-  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const [clearable, setClearable] = useState(false);
   const change = useCallback(
     (next: string) => {
-      setText(next);
+      setClearable(normalizeQuery(next) !== '');
       onChangeText(next);
     },
     [onChangeText],
   );
-  const clear = useCallback(() => change(''), [change]);
+  const clear = useCallback(() => {
+    field.current?.clear();
+    change('');
+  }, [change]);
   return (
     <View style={styles.bar} {...focusRingAround}>
       <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
       <TextInput
+        ref={field}
         style={styles.input}
-        value={text}
         onChangeText={change}
         placeholder="Search songs, artists..."
         placeholderTextColor={colors.mutedForeground}
@@ -41,7 +46,7 @@ export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProp
         accessibilityLabel="Search songs, artists..."
         testID="library-search"
       />
-      {normalizeQuery(text) !== '' ? (
+      {clearable ? (
         <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
           <MaterialCommunityIcons name="close" size={20} color={colors.mutedForeground} />
         </Pressable>
