@@ -37,7 +37,7 @@ export interface LineupArrangement {
 
 /**
  * The songs of the service in order; the worship leader also gets the editing controls. A long
- * line-up opens with its first rows and draws the rest a row a frame; rows are memoised,
+ * line-up opens with its first rows and draws the rest two a frame; rows are memoised,
  * so a change redraws only the rows it touches.
  */
 export function LineUpTab(props: LineUpTabProps) {
@@ -89,9 +89,9 @@ export function LineUpTab(props: LineUpTabProps) {
   );
 }
 
-/** About a screenful of rows at once, then one a frame: a line-up row with its controls is costly to draw. */
+/** About a screenful of rows at once, then two a frame: one a frame fills so slowly that more of a scroll meets the filling. */
 const firstRows = 8;
-const rowsPerFrame = 1;
+const rowsPerFrame = 2;
 
 interface LineupRowProps {
   readonly item: ServiceItem;
