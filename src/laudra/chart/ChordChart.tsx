@@ -73,6 +73,18 @@ const fontOf = (style: TextStyle & { fontSize: number }): FontSpec => ({
 });
 
 /**
+ * Readies a look ahead of its first chart: its piece styles (creating them inserts CSS rules on
+ * the web) and the text measure's canvas and fonts. A screen calls it while its code loads, so
+ * the first open of a song does none of this.
+ */
+export function prepareChartLook(look: ChartStyles): void {
+  pieceStylesOf(look);
+  if (measureText === null) return;
+  measureText(' ', fontOf(look.chord));
+  measureText(' ', fontOf(look.lyric));
+}
+
+/**
  * Chords over words: each chord drawn over the syllable it was written above, whatever the
  * font, the unit wrapping between words when it is wider than the chart. One chart serves every
  * place that shows a song. The content is read once; a new `chordText` (transpose, capo,

@@ -2,10 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import type { ChordText } from '@laudra/chart/chartLayout';
-import { ChordChart, type ChartStyles } from '@laudra/chart/ChordChart';
+import { ChordChart, prepareChartLook, type ChartStyles } from '@laudra/chart/ChordChart';
 import { colors, spacing } from '@ui-kit/theme';
 
-import type { PreparedSection } from './model';
+import { defaultFontSize, type PreparedSection } from './model';
 
 export interface SongSectionViewProps {
   readonly index: number;
@@ -38,6 +38,9 @@ export function sectionChartStyles(fontSize: number): ChartStyles {
   chartStylesBySize.set(fontSize, created);
   return created;
 }
+
+// Readied while the sheet's code loads: most sheets open at the default size.
+prepareChartLook(sectionChartStyles(defaultFontSize));
 
 /** The least height a section takes besides its chart's lines: its label and the gaps around it. */
 export function sectionLeastSpace(fontSize: number): number {
