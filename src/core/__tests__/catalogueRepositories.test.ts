@@ -113,8 +113,9 @@ describe('SongRepository', () => {
       const page = await songs.getSongCards({ baseOnly: true, limit: 2, offset: all.length - 2 });
       const last = await songs.getSongCards({ descending: true, limit: 1 });
       const [allAfter, wholeAfter] = await readBoth();
-      const moved = allAfter.length !== all.length || wholeAfter.length !== whole.length;
-      if (moved && attempt < 5) continue;
+      const same = (a: { id: unknown }[], b: { id: unknown }[]) => ids(a).join() === ids(b).join();
+      const moved = !same(allAfter, all) || !same(wholeAfter, whole);
+      if (moved && attempt < 10) continue;
       expect(ids(page)).toEqual(ids(all.slice(-2)));
       expect(ids(last)).toEqual(ids(whole.slice(-1)));
       break;
