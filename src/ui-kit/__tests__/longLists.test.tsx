@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useProgressiveCount } from '@ui-kit/hooks';
@@ -109,12 +109,36 @@ describe('useProgressiveCount', () => {
   }
 
   it('shows the first rows at once, then grows frame by frame to the total, and never more than the total', async () => {
-    const { rerender } = await render(<Count total={20} />);
-    expect(screen.getByTestId('count').props.children).toBe(8);
-    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(20));
-    await rerender(<Count total={5} />);
-    expect(screen.getByTestId('count').props.children).toBe(5);
-    await rerender(<Count total={26} />);
-    await waitFor(() => expect(screen.getByTestId('count').props.children).toBe(26));
+    // Frames run by hand, so a loaded machine's real frames cannot grow the count between checks.
+    const frames = new Map<number, FrameRequestCallback>();
+    let nextId = 0;
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((work) => {
+      frames.set(++nextId, work);
+      return nextId;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id as number));
+    const runFrame = () =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        due.forEach((work) => work(0));
+      });
+    const count = () => screen.getByTestId('count').props.children;
+    try {
+      const { rerender } = await render(<Count total={20} />);
+      expect(count()).toBe(8);
+      await runFrame();
+      expect(count()).toBe(11);
+      for (let frame = 0; frame < 4; frame += 1) await runFrame();
+      expect(count()).toBe(20);
+      expect(frames.size).toBe(0);
+      await rerender(<Count total={5} />);
+      expect(count()).toBe(5);
+      await rerender(<Count total={26} />);
+      for (let frame = 0; frame < 3; frame += 1) await runFrame();
+      expect(count()).toBe(26);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
