@@ -14,19 +14,10 @@ import { churchMembersQuery } from '@laudra/queries/churchQueries';
 
 import { ChoiceChips } from './ChoiceChips';
 import { FormProblem, ManagePage } from './ManagePage';
-import { assignFormProblem, memberDisplayName, type AssignForm } from './model';
+import { assignFormProblem, memberChoices, type AssignForm } from './model';
 import { useFormSubmit } from './useFormSubmit';
 
 const noMembers: readonly MemberRow[] = [];
-
-/** The service's branch first, then the rest of the church. */
-function memberChoices(members: readonly MemberRow[], branchId: string | null) {
-  const ordered = [...members].sort((a, b) => Number(b.branch_id === branchId) - Number(a.branch_id === branchId));
-  return ordered.map((member) => {
-    const roles = member.ministry_roles.length > 0 ? ` (${member.ministry_roles.join(', ')})` : '';
-    return { value: member.id, label: `${memberDisplayName(member.profile)}${roles}` };
-  });
-}
 
 /** Puts a member on a service's roster with a role and team; they are told by notification. */
 export function AssignMemberScreen({ navigation, route }: RootStackScreenProps<'AssignMember'>) {

@@ -99,6 +99,34 @@ export function memberDisplayName(profile: NamedProfile | null | undefined): str
   return user ? user : 'Member';
 }
 
+/** The fields of a church membership the member picker needs. */
+export interface PickableMember {
+  readonly id: string;
+  readonly user_id: string;
+  readonly branch_id: string | null;
+  readonly ministry_roles: readonly string[];
+  readonly profile: NamedProfile | null;
+}
+
+/**
+ * One choice per person, though a person has a membership per branch: the membership in the
+ * service's branch where there is one, else their first. The service's branch comes first.
+ */
+export function memberChoices(members: readonly PickableMember[], branchId: string | null) {
+  const chosen = new Map<string, PickableMember>();
+  for (const member of members) {
+    const kept = chosen.get(member.user_id);
+    if (!kept || (kept.branch_id !== branchId && member.branch_id === branchId)) chosen.set(member.user_id, member);
+  }
+  const inBranch = (member: PickableMember) => Number(member.branch_id === branchId);
+  return [...chosen.values()]
+    .sort((a, b) => inBranch(b) - inBranch(a))
+    .map((member) => {
+      const roles = member.ministry_roles.length > 0 ? ` (${member.ministry_roles.join(', ')})` : '';
+      return { value: member.id, label: `${memberDisplayName(member.profile)}${roles}` };
+    });
+}
+
 export type RosterResponse = 'accepted' | 'declined' | 'waiting';
 
 /** A roster row's answer; rows from before answers existed carry only `confirmed`. */

@@ -2,6 +2,7 @@ import {
   churchFormProblem,
   displayCode,
   emptyChurchForm,
+  memberChoices,
   ministryRolesFromText,
   moveEntry,
   newServiceForm,
@@ -34,6 +35,31 @@ describe('invitation codes', () => {
     expect(normalizeCode('ab cd')).toBe('ABCD');
     expect(displayCode('ABCDEFGHJK')).toBe('ABCDE-FGHJK');
     expect(displayCode('ABCDEFGHJ')).toBe('ABCDE-FGHJ');
+  });
+});
+
+describe('member picker', () => {
+  const member = (id: string, user: string, branch: string | null, name: string, roles: string[] = []) => ({
+    id,
+    user_id: user,
+    branch_id: branch,
+    ministry_roles: roles,
+    profile: { full_name: name, username: null },
+  });
+
+  it('lists a person in two branches once, by their membership in the service\'s branch, that branch first', () => {
+    const members = [
+      member('m1', 'ann', 'north', 'Ann', ['Keys']),
+      member('m2', 'bob', 'south', 'Bob'),
+      member('m3', 'ann', 'south', 'Ann', ['Vocals']),
+      member('m4', 'cy', null, 'Cy'),
+    ];
+    expect(memberChoices(members, 'south')).toEqual([
+      { value: 'm3', label: 'Ann (Vocals)' },
+      { value: 'm2', label: 'Bob' },
+      { value: 'm4', label: 'Cy' },
+    ]);
+    expect(memberChoices(members, 'west').map((choice) => choice.value)).toEqual(['m1', 'm2', 'm4']);
   });
 });
 
