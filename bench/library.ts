@@ -12,6 +12,10 @@
  * card line carries the median run's timeline (start bundle in, first backend read, last answer).
  * Every phase has a time bound and fails with a line naming it. Prints context lines, then last:
  * `library load 10k/100: N×, first card at 10k on 9 Mbit/s: S s, keystroke at 10k: M ms (4× CPU: T ms)`.
+ *
+ * Words after the command run only some phases: `100` (first card and typing at 100 songs),
+ * `cached` (the device cache's opens, song sheet included), `10k` (everything at 10,000 songs);
+ * e.g. `npm run bench:library -- cached`. The last line needs both `100` and `10k`.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -395,7 +399,19 @@ function describeTyping(label: string, result: TypingResult): string {
   );
 }
 
+/** The phases a run can be narrowed to. */
+const PHASES = ['100', 'cached', '10k'] as const;
+type Phase = (typeof PHASES)[number];
+
+/** The phases the command's words ask for: all of them when there are none. */
+function wantedPhases(words: readonly string[]): ReadonlySet<Phase> {
+  const unknown = words.filter((word) => !(PHASES as readonly string[]).includes(word));
+  if (unknown.length > 0) throw new Error(`bench:library: unknown phase ${unknown.join(', ')} (phases: ${PHASES.join(', ')})`);
+  return new Set(words.length === 0 ? PHASES : (words as Phase[]));
+}
+
 async function main(): Promise<void> {
+  const wanted = wantedPhases(process.argv.slice(2));
   const executablePath = findChromium();
   const { exportWeb, serveStatic } = await devServers();
   const webDir = mkdtempSync(path.join(tmpdir(), 'laudra-bench-web-'));
@@ -425,13 +441,19 @@ async function main(): Promise<void> {
       await loadCatalogueFrame(service);
       await insertAll(service, 'songs', songRows(0, SMALL));
     });
-    const small = await phase('the first card at 100 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
-    console.log(describeFirstCard(`${SMALL} songs`, small));
-    console.log(describeTyping(`${SMALL} songs`, await phase('typing at 100 songs', 600, () => typing(browser, site, 1))));
+    const small = wanted.has('100') ? await phase('the first card at 100 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS)) : null;
+    if (small !== null) {
+      console.log(describeFirstCard(`${SMALL} songs`, small));
+      console.log(describeTyping(`${SMALL} songs`, await phase('typing at 100 songs', 600, () => typing(browser, site, 1))));
+    }
     const [firstSong] = songRows(0, 1);
-    const cachedOpen = await phase('the cached open', 600, () =>
-      measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title)),
-    );
+    const cachedOpen = wanted.has('cached')
+      ? await phase('the cached open', 600, () => measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title)))
+      : null;
+    if (!wanted.has('10k')) {
+      if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
+      return;
+    }
 
     await phase('adding 9,900 songs', 600, () => insertAll(service, 'songs', songRows(SMALL, LARGE)));
     const large = await phase('the first card at 10,000 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
@@ -443,11 +465,13 @@ async function main(): Promise<void> {
     const slowKeys = await phase('typing at 10,000 songs, 4× CPU', 900, () => typing(browser, site, 4));
     console.log(describeTyping(`${LARGE} songs, 4× CPU`, slowKeys));
 
-    console.log(cachedOpenLine(cachedOpen));
-    console.log(
-      `library load 10k/100: ${(large.ms / small.ms).toFixed(2)}×, first card at 10k on 9 Mbit/s: ${(wifi.ms / 1000).toFixed(2)} s, ` +
-        `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,
-    );
+    if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
+    if (small !== null) {
+      console.log(
+        `library load 10k/100: ${(large.ms / small.ms).toFixed(2)}×, first card at 10k on 9 Mbit/s: ${(wifi.ms / 1000).toFixed(2)} s, ` +
+          `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,
+      );
+    }
   } finally {
     // Each stop gets a bound too: a browser or server that will not close is left to the exit.
     for (const stop of stops.reverse()) await phase('stopping', 30, async () => stop()).catch((error: unknown) => console.error(String(error)));
