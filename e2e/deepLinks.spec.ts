@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, saveEndScreenshot, tabContent } from './support';
+import { demoUser, openApp, saveEndScreenshot, signInPage, tabContent } from './support';
 
 // Demo hymn from the seed.
 const amazingGrace = 'f5187e74-49f2-529b-991e-643234ae6386';
@@ -17,6 +17,23 @@ test.describe('addresses', () => {
     await sheet.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByRole('tab', { name: 'Song' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a service or the notifications opened signed out ask to sign in, then show the page', async ({ page }) => {
+    await page.goto('/notifications');
+    await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
+
+    await page.goto('/service/92be5ab9-bd9a-55f4-911f-112942fefe9b');
+    await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    const form = signInPage(page);
+    await form.email.fill(demoUser.email);
+    await form.password.fill(demoUser.password);
+    await form.submit.click();
+    await expect(form.title).toBeHidden();
+    await expect(page.getByText('Sign in to continue')).toBeHidden();
+    await expect(page.getByText('Assign a member')).toBeVisible();
+    await expect(page).toHaveURL(/\/service\/92be5ab9-bd9a-55f4-911f-112942fefe9b$/);
   });
 
   test('an unknown address opens the home screen', async ({ page }) => {

@@ -6,6 +6,7 @@ import { LaudraHomeScreen } from '@laudra/home/LaudraHomeScreen';
 import { NotificationsPage } from './NotificationsPage';
 import { preloadAfterStart } from './preloadPages';
 import { lazyScreen } from './lazyScreen';
+import { signedInOnly } from './signedInOnly';
 import type { RootRouteName, RootStackScreenProps } from './types';
 
 // Every page but the home screen is fetched when first opened: start-up loads only the tabs.
@@ -67,7 +68,7 @@ type RootScreens = { [Name in RootRouteName]: ComponentType<RootStackScreenProps
 export const rootScreens: RootScreens = {
   Home: LaudraHomeScreen,
   Login: SignInPage,
-  ServiceDetails: ServiceDetailsScreen,
+  ServiceDetails: signedInOnly('Service', ServiceDetailsScreen),
   BranchDetails: BranchDetailsScreen,
   AlbumDetail: AlbumDetailScreen,
   ArtistDetail: ArtistDetailScreen,
@@ -78,7 +79,7 @@ export const rootScreens: RootScreens = {
   SetPlayer: SetPlayerScreen,
   CreateSongVersion: CreateSongScreen,
   EditProfile: ProfileEditorScreen,
-  Notifications: NotificationsPage,
+  Notifications: signedInOnly('Notifications', NotificationsPage),
   CreateChurch: CreateChurchScreen,
   JoinChurch: JoinChurchScreen,
   ManageChurch: ManageChurchScreen,
