@@ -10,6 +10,11 @@
  * per list the medians of the runs' worst frames and 95th percentiles. Prints one line per list,
  * then last: `long lists at 4× CPU: worst frame W ms (target 50 ms)`. Words after the command keep
  * only the lists whose label holds one of them (`npm run bench:lists -- setlist`).
+ *
+ * With LAUDRA_BENCH_PROFILE=<folder>, the build is left unminified and each list's first run is
+ * recorded from the opening tap to the end of its scroll (a CPU profile and a timeline trace in
+ * that folder, a summary of the long tasks printed), in one run whose figures include the
+ * recording's cost.
  */
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +25,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startBackend } from '../local-backend/testing/startBackend';
 
+import { startProfile } from './profile';
 import { devServers, findChromium, freePort, insertAll, median, pageNameShim, publishableKey } from './web';
 
 const RUNS = 3;
@@ -33,6 +39,7 @@ const SCROLL_STEP = 60;
 /** How long one pass through a list may take before the run counts as failed. */
 const SCROLL_TIMEOUT_MS = 120_000;
 const STEP_TIMEOUT_MS = 60_000;
+const profileDir = process.env.LAUDRA_BENCH_PROFILE || null;
 
 // Demo data the benchmark builds on.
 const leaderId = '00000000-0000-4000-8000-000000000005';
@@ -361,16 +368,16 @@ async function signInOn(page: Page, url: string): Promise<void> {
 }
 
 /** One run: a fresh page at 1× up to the opening input, then everything at 4×. */
-async function measure(context: BrowserContext, url: string, list: ListCase): Promise<RunResult> {
+async function measure(context: BrowserContext, url: string, list: ListCase, profiled: boolean): Promise<RunResult> {
   const page = await context.newPage();
   try {
-    return await screenshotOnFailure(page, list.label, () => measureOn(page, context, url, list));
+    return await screenshotOnFailure(page, list.label, () => measureOn(page, context, url, list, profiled));
   } finally {
     await page.close();
   }
 }
 
-async function measureOn(page: Page, context: BrowserContext, url: string, list: ListCase): Promise<RunResult> {
+async function measureOn(page: Page, context: BrowserContext, url: string, list: ListCase, profiled: boolean): Promise<RunResult> {
   await page.addInitScript(pageNameShim);
   const cdp = await context.newCDPSession(page);
   await step(`${list.label}: loading the app`, page.goto(url));
@@ -382,6 +389,7 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   const mount = page.evaluate(timeFirstRow, { rowSelector: list.rowSelector, timeoutMs: STEP_TIMEOUT_MS }).catch(() => null);
   // Let the listeners attach before the input goes in.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const stopProfile = profiled && profileDir !== null ? await startProfile(cdp, profileDir, list.label) : null;
   await step(`${list.label}: opening`, list.open(page));
   const mountMs = await mount;
   if (mountMs === null) throw new Error(`${list.label}: no row within ${STEP_TIMEOUT_MS / 1000} s of opening`);
@@ -390,6 +398,7 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   const pass = await page.evaluate(scrollThrough, { rootSelector: list.rootSelector, step: SCROLL_STEP, timeoutMs: SCROLL_TIMEOUT_MS });
   if (pass.frames.length === 0) throw new Error(`${list.label}: nothing to scroll under ${list.rootSelector}`);
   if (!pass.reachedEnd) throw new Error(`${list.label}: the end of the list was not reached within ${SCROLL_TIMEOUT_MS / 1000} s`);
+  if (stopProfile !== null) console.log(`${list.label}: recorded in ${await stopProfile()}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { mountMs, worstMs: Math.max(...pass.frames), p95Ms: percentile(pass.frames, 0.95), frames: pass.frames.length };
 }
@@ -403,14 +412,15 @@ interface ListFigures {
 async function measureList(context: BrowserContext, url: string, list: ListCase): Promise<ListFigures> {
   const runs: RunResult[] = [];
   const failures: string[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  const count = profileDir === null ? RUNS : 1;
+  for (let run = 0; run < count; run++) {
     try {
-      runs.push(await measure(context, url, list));
+      runs.push(await measure(context, url, list, run === 0));
     } catch (error) {
       failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
     }
   }
-  const failed = failures.length > 0 ? ` (${failures.length} of ${RUNS} runs failed: ${failures.join('; ')})` : '';
+  const failed = failures.length > 0 ? ` (${failures.length} of ${count} runs failed: ${failures.join('; ')})` : '';
   if (runs.length === 0) return { label: list.label, worstMs: Number.NaN, line: `${list.label}: not measured${failed}` };
   const worstMs = median(runs.map((r) => r.worstMs));
   const line =
@@ -431,7 +441,7 @@ async function main(): Promise<void> {
     console.log('starting the backend and building the web app…');
     const [backend] = await Promise.all([
       startBackend({ port, args: ['--memory'], onLog: () => undefined }),
-      exportWeb({ outDir: webDir, supabaseUrl: `http://127.0.0.1:${port}`, publishableKey, quiet: true }),
+      exportWeb({ outDir: webDir, supabaseUrl: `http://127.0.0.1:${port}`, publishableKey, quiet: true, minify: profileDir === null }),
     ]);
     stops.push(() => backend.stop());
     const web = await serveStatic(webDir);

@@ -116,9 +116,11 @@ export function stampServiceWorker(outDir) {
 }
 
 /** Builds the web bundle into `outDir` against the backend at `supabaseUrl`, offline. */
-export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false }) {
+export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false, minify = true }) {
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  await run(process.execPath, [expo, 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  // Unminified for profiling, so a profile names the functions.
+  const args = ['export', '-p', 'web', '--output-dir', outDir, '--clear', ...(minify ? [] : ['--no-minify'])];
+  await run(process.execPath, [expo, ...args], {
     quiet,
     env: {
       CI: '1',
