@@ -109,4 +109,22 @@ describe('REST query forms', () => {
     expect(Array.isArray(trending.data)).toBe(true);
     expect(trending.data.length).toBeLessThanOrEqual(3);
   });
+
+  test("computed fields: a setlist's song count read with its row, from the table and from an RPC's rows", async () => {
+    const setlist = `${tag}-sl`;
+    const insert = await service.from('setlists').insert({ id: setlist, name: 'Counted', user_id: leader.id, organization_id: org, visibility: 'public' });
+    expect(insert.error).toBeNull();
+    await service.from('setlist_songs').insert([
+      { setlist_id: setlist, song_id: songA, order: 0 },
+      { setlist_id: setlist, song_id: songB, order: 1 },
+    ]);
+    const fromTable = await leader.client.from('setlists').select('id,songs:song_count').eq('id', setlist);
+    expect(fromTable.data).toEqual([{ id: setlist, songs: 2 }]);
+    const fromRpc = await other.client.rpc('get_public_setlists').select('*,song_count').eq('id', setlist);
+    expect(fromRpc.error).toBeNull();
+    expect(fromRpc.data).toEqual([expect.objectContaining({ id: setlist, name: 'Counted', song_count: 2 })]);
+    // A name that is neither a column nor a computed field is refused, as any unknown column.
+    const unknown = await leader.client.from('setlists').select('id,song_counts').eq('id', setlist);
+    expect(unknown.error?.code).toBe('42703');
+  });
 });

@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { Setlist } from '@models/setlist';
+import { setlistWithSongCountFromJson, setlistWithSongCountSelect, type SetlistWithSongCount } from '@models/setlist';
 
 import { currentUserId, rowsOf, throwIfFailed } from './backend';
 import { changeChannel, type TableChange } from './changeChannel';
@@ -11,16 +11,19 @@ export async function fetchMembershipIds(client: SupabaseClient, userId: string)
   return rowsOf(result).map((row) => String(row.id));
 }
 
-/** The signed-in user's own setlists, newest change first; signed out, none and no query. */
-export async function fetchOwnSetlists(client: SupabaseClient): Promise<Setlist[]> {
+/**
+ * The signed-in user's own setlists with their song counts, newest change first; signed out, none
+ * and no query.
+ */
+export async function fetchOwnSetlistsWithSongCounts(client: SupabaseClient): Promise<SetlistWithSongCount[]> {
   const userId = await currentUserId(client);
   if (userId === null) return [];
   const result = await client
     .from('setlists')
-    .select('*')
+    .select(setlistWithSongCountSelect)
     .eq('user_id', userId)
     .order('updated_at', { ascending: false, nullsFirst: false });
-  return rowsOf(result).map((row) => Setlist.fromJson(row));
+  return rowsOf(result).map(setlistWithSongCountFromJson);
 }
 
 /** Every insert, update and delete of a user's hearts, on the channel "profile_favorites". */

@@ -30,6 +30,24 @@ export type SetlistInit = Pick<SetlistFields, 'id' | 'name' | 'user_id' | 'organ
  */
 export const setlistSelect = '*,hearts:setlist_heart_counts(heart_count)';
 
+/**
+ * A setlist's select list with its song count: `song_count` is computed by the database for each
+ * row, as many of the setlist's songs as the reader may open.
+ */
+export const setlistWithSongCountSelect = `${setlistSelect},song_count`;
+
+/** A setlist read with `setlistWithSongCountSelect`. */
+export interface SetlistWithSongCount {
+  readonly setlist: Setlist;
+  readonly songCount: number;
+}
+
+export function setlistWithSongCountFromJson(json: unknown): SetlistWithSongCount {
+  const count = (json as Record<string, unknown> | null)?.song_count;
+  if (typeof count !== 'number') throw new Error('Setlist.song_count: expected a number');
+  return { setlist: Setlist.fromJson(json), songCount: count };
+}
+
 /** The `setlists` row written for an insert; the backend keeps the dates. */
 export interface SetlistJson {
   id?: string;

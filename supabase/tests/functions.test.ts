@@ -178,5 +178,33 @@ for (const engine of engines()) {
       await db.query(`delete from setlists where id = 'sl-late'`);
       assert.equal(await count('sl-late'), null);
     });
+
+    test("a setlist's song count counts the songs its reader may open, read with the row", async () => {
+      await db.exec(`
+        insert into songs (id, title, artist, content, key, status, contributor_id) values
+          ('r-pending-member', 'Mine', 'A', '', 'C', 'pending', '${USER.member}');
+        insert into setlist_songs (setlist_id, song_id, "order") values
+          ('sl-public', 'r-alpha', 1), ('sl-public', 'r-draft', 2), ('sl-public', 'r-pending-member', 3);
+      `);
+      const counts = (role: 'member' | 'other' | 'anon') =>
+        asCaller(db, role, async (tx) =>
+          (await tx.query(`select s.id, song_count(s) from get_public_setlists() s order by s.id`)).rows,
+        );
+      // The member opens their own pending song; nobody but its contributor opens the other draft.
+      assert.deepEqual(await counts('member'), [
+        { id: 'sl-other', song_count: 0 },
+        { id: 'sl-public', song_count: 3 },
+      ]);
+      assert.deepEqual(
+        (await counts('other')).find((r) => r.id === 'sl-public'),
+        { id: 'sl-public', song_count: 2 },
+      );
+      // A setlist its caller may not read counts nothing, and the count follows removals.
+      const privateCount = async () =>
+        (await asCaller(db, 'other', (tx) => tx.query(`select song_count(s) from setlists s where id = 'sl-private'`))).rows;
+      assert.deepEqual(await privateCount(), []);
+      await db.query(`delete from setlist_songs where song_id in ('r-draft', 'r-pending-member')`);
+      assert.deepEqual((await counts('member')).find((r) => r.id === 'sl-public'), { id: 'sl-public', song_count: 2 });
+    });
   });
 }

@@ -14,6 +14,11 @@ export interface Relation {
   primaryKey: string[];
   /** Column sets of the primary key and unique constraints. */
   uniqueKeys: string[][];
+  /**
+   * Computed fields: functions of one row of this relation, selected like columns
+   * (`select=*,song_count` calls `song_count(row)`), by name, with their result type.
+   */
+  computed: Map<string, Column>;
 }
 
 export interface ForeignKey {
@@ -63,6 +68,7 @@ export function makeRelation(
     columnMap: new Map(columns.map((c) => [c.name, c])),
     primaryKey,
     uniqueKeys: primaryKey.length > 0 && !uniqueKeys.some((u) => sameSet(u, primaryKey)) ? [primaryKey, ...uniqueKeys] : uniqueKeys,
+    computed: new Map(),
   };
 }
 
@@ -151,6 +157,13 @@ export function functionFromRow(row: FunctionRow, relations: Map<string, Relatio
   return { name: row.name, args, returnsSet: row.returns_set, returnType: row.return_type, shape, resultColumns, relation };
 }
 
+/** The relation whose rows `fn` computes a field of: one argument of its row type, one value back. */
+function computedFieldOf(fn: RestFunction, relations: Map<string, Relation>): Relation | null {
+  if (fn.args.length !== 1 || fn.returnsSet || fn.shape !== 'scalar') return null;
+  const type = fn.args[0].type.replace(/^public\./, '').replace(/^"(.*)"$/, '$1');
+  return relations.get(type) ?? null;
+}
+
 export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
   const rels = await db.query<{ rel: string; kind: 'table' | 'view'; columns: string }>(RELATIONS_SQL);
   const cons = await db.query<{ name: string; type: string; rel: string; ref_rel: string | null; columns: string; ref_columns: string | null }>(
@@ -177,6 +190,9 @@ export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
   for (const row of fns.rows) {
     const fn = functionFromRow(row, relations);
     functions.set(fn.name, [...(functions.get(fn.name) ?? []), fn]);
+    const rowOf = computedFieldOf(fn, relations);
+    // A column of the same name wins, as in PostgREST.
+    if (rowOf !== null && !rowOf.columnMap.has(fn.name)) rowOf.computed.set(fn.name, { name: fn.name, type: fn.returnType });
   }
   return { relations, foreignKeys, functions };
 }

@@ -117,12 +117,14 @@ interface Scope {
   alias: string;
 }
 
-function columnOf(scope: Scope, name: string): { sql: string; type: string | null } {
+function columnOf(scope: Scope, name: string): { sql: string; type: string | null; computed?: true } {
   const sql = `${ident(scope.alias)}.${ident(name)}`;
   if (!scope.relation) return { sql, type: null };
   const col = scope.relation.columnMap.get(name);
-  if (!col) throw unknownColumn(scope.name, name);
-  return { sql, type: col.type };
+  if (col) return { sql, type: col.type };
+  const field = scope.relation.computed.get(name);
+  if (field) return { sql: `${qualified(name)}(${ident(scope.alias)})`, type: field.type, computed: true };
+  throw unknownColumn(scope.name, name);
 }
 
 const COMPARE: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', cs: '@>', cd: '<@', ov: '&&' };
@@ -222,7 +224,8 @@ class SelectBuilder {
         parts.push(`${ident(scope.alias)}.*`);
       } else if (item.kind === 'column') {
         const col = columnOf(scope, item.name);
-        parts.push(item.alias && item.alias !== item.name ? `${col.sql} as ${ident(item.alias)}` : col.sql);
+        const named = col.computed || (item.alias && item.alias !== item.name);
+        parts.push(named ? `${col.sql} as ${ident(item.alias ?? item.name)}` : col.sql);
       } else {
         const embedded = this.embed(item, scope, path);
         parts.push(embedded.sql);

@@ -2,7 +2,7 @@ import type { JsonObject } from '@models/json';
 import type { UserNotification } from '@models/notification';
 
 import { changeChannel, type TableChange } from '../changeChannel';
-import { favoritesChanges, fetchMembershipIds, fetchOwnSetlists, saveFcmToken } from '../directQueries';
+import { favoritesChanges, fetchMembershipIds, fetchOwnSetlistsWithSongCounts, saveFcmToken } from '../directQueries';
 import { NotificationRepository } from '../repositories/notificationRepository';
 import { rowStream } from '../rowStream';
 import {
@@ -143,9 +143,9 @@ describe('direct queries', () => {
     const other = await createTestUser();
     const mine = { id: uid('setlist'), name: 'mine', user_id: user.id, organization_id: orgId, visibility: 'private' };
     await insertRows('setlists', [mine, { id: uid('setlist'), name: 'theirs', user_id: other.id, organization_id: orgId, visibility: 'public' }]);
-    const own = await fetchOwnSetlists(user.client);
-    expect(own.map((setlist) => setlist.id)).toContain(mine.id);
-    expect(own.every((setlist) => setlist.user_id === user.id)).toBe(true);
+    const own = await fetchOwnSetlistsWithSongCounts(user.client);
+    expect(own.find(({ setlist }) => setlist.id === mine.id)?.songCount).toBe(0);
+    expect(own.every(({ setlist }) => setlist.user_id === user.id)).toBe(true);
 
     await saveFcmToken(user.client, 'token-1');
     const { data } = await serviceClient().from('push_tokens').select('fcm_token').eq('user_id', user.id).single();
@@ -155,7 +155,7 @@ describe('direct queries', () => {
 
   it('send nothing while signed out', async () => {
     const { client, requests } = await recordingClient(null);
-    expect(await fetchOwnSetlists(client)).toEqual([]);
+    expect(await fetchOwnSetlistsWithSongCounts(client)).toEqual([]);
     await saveFcmToken(client, 'token');
     expect(requests).toEqual([]);
     await closeClient(client);

@@ -67,6 +67,8 @@ describe('SetlistRepository', () => {
     await setlists.addSongToSetlist(created.id, b.id as string, 1);
     await setlists.addSongToSetlist(created.id, c.id as string, 2);
     expect(await setlists.getSetlistSongCount(created.id)).toBe(3);
+    const counted = (await setlists.getPublicSetlistsWithSongCounts()).find((entry) => entry.setlist.id === created.id);
+    expect([counted?.setlist.name, counted?.songCount]).toEqual(['Sunday AM', 3]);
 
     const { client, requests } = await recordingClient(owner);
     await new SetlistRepository(client).reorderSetlistSongs(created.id, [c.id as string, a.id as string, b.id as string]);

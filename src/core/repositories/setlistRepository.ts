@@ -1,5 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { Setlist, setlistSelect, SetlistVisibility } from '@models/setlist';
+import {
+  Setlist,
+  setlistSelect,
+  SetlistVisibility,
+  setlistWithSongCountFromJson,
+  setlistWithSongCountSelect,
+  type SetlistWithSongCount,
+} from '@models/setlist';
 import { Song } from '@models/song';
 
 import { currentUserId, dataOf, rowsOf, throwIfFailed } from '../backend';
@@ -36,16 +43,25 @@ export class SetlistRepository {
 
   /** Public setlists through the RPC function, or the plain query when that fails in any way. */
   async getPublicSetlists(): Promise<Setlist[]> {
+    return this.readPublicSetlists(setlistSelect, (row) => Setlist.fromJson(row));
+  }
+
+  /** Public setlists as `getPublicSetlists` reads them, each with its song count in its row. */
+  async getPublicSetlistsWithSongCounts(): Promise<SetlistWithSongCount[]> {
+    return this.readPublicSetlists(setlistWithSongCountSelect, setlistWithSongCountFromJson);
+  }
+
+  /** A failed call or a row that does not convert falls back to the plain query. */
+  private async readPublicSetlists<T>(select: string, convert: (row: Record<string, unknown>) => T): Promise<T[]> {
     try {
-      const rows = rowsOf(await this.client.rpc('get_public_setlists').select(setlistSelect));
-      return rows.map((row) => Setlist.fromJson({ ...row }));
+      return rowsOf(await this.client.rpc('get_public_setlists').select(select)).map((row) => convert({ ...row }));
     } catch {
       const result = await this.client
         .from('setlists')
-        .select(setlistSelect)
+        .select(select)
         .eq('visibility', SetlistVisibility.public)
         .order('updated_at', { ascending: false, nullsFirst: false });
-      return rowsOf(result).map((row) => Setlist.fromJson(row));
+      return rowsOf(result).map(convert);
     }
   }
 
@@ -62,10 +78,10 @@ export class SetlistRepository {
     return rowsOf(result).flatMap((row) => (isReadable(row.song) ? [Song.fromJson(row.song)] : []));
   }
 
-  /** How many of the setlist's songs the caller may read, as `getSetlistSongs` shows them. */
+  /** How many of the setlist's songs the caller may read, as `getSetlistSongs` shows them; 0 for a setlist it may not read. */
   async getSetlistSongCount(setlistId: string): Promise<number> {
-    const result = await this.client.from('setlist_songs').select('song:songs(id)').eq('setlist_id', setlistId);
-    return rowsOf(result).filter((row) => isReadable(row.song)).length;
+    const row: { song_count?: unknown } | null = dataOf(await this.client.from('setlists').select('song_count').eq('id', setlistId).maybeSingle());
+    return typeof row?.song_count === 'number' ? row.song_count : 0;
   }
 
   /** A retry under the same id finds the row an earlier try stored. */

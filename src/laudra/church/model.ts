@@ -255,10 +255,3 @@ export function searchSetlists(sections: SetlistSections, text: string): Setlist
     setlist.name.toLowerCase().includes(wanted),
   );
 }
-
-/** Every setlist of the sections once, for counting their songs. */
-export function distinctSetlistIds(sections: SetlistSections): string[] {
-  return [
-    ...new Set([...sections.favoriteSetlists, ...sections.mySetlists, ...sections.publicSetlists].map((s) => s.id)),
-  ];
-}

@@ -1,12 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { queryOptions } from '@tanstack/react-query';
 
-import { fetchOwnSetlists } from '@core/directQueries';
+import { fetchOwnSetlistsWithSongCounts } from '@core/directQueries';
 import { log } from '@core/log';
 import { queryKeys } from '@core/query';
 import type { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import type { SetlistRepository } from '@core/repositories/setlistRepository';
-import { distinctSetlistIds, setlistSections, type SetlistSections } from '@laudra/church/model';
+import { setlistSections, type SetlistSections } from '@laudra/church/model';
 
 export interface SetlistPickerData {
   readonly sections: SetlistSections;
@@ -14,7 +14,10 @@ export interface SetlistPickerData {
   readonly songCounts: ReadonlyMap<string, number>;
 }
 
-/** The setlists a line-up can import: hearted, own, then the other public ones, with their song counts. */
+/**
+ * The setlists a line-up can import: hearted, own, then the other public ones, with their song
+ * counts read in the same rows (three requests in all, however many setlists).
+ */
 export function setlistPickerQuery(client: SupabaseClient, favorites: FavoriteRepository, setlists: SetlistRepository) {
   return queryOptions({
     queryKey: queryKeys.setlistPicker(),
@@ -22,13 +25,16 @@ export function setlistPickerQuery(client: SupabaseClient, favorites: FavoriteRe
       try {
         const [favoriteIds, publicSetlists, ownSetlists] = await Promise.all([
           favorites.getFavoriteSetlistIds(),
-          setlists.getPublicSetlists(),
-          fetchOwnSetlists(client),
+          setlists.getPublicSetlistsWithSongCounts(),
+          fetchOwnSetlistsWithSongCounts(client),
         ]);
-        const sections = setlistSections(favoriteIds, publicSetlists, ownSetlists);
-        const ids = distinctSetlistIds(sections);
-        const counts = await Promise.all(ids.map((id) => setlists.getSetlistSongCount(id)));
-        return { sections, songCounts: new Map(ids.map((id, i) => [id, counts[i]])) };
+        const read = [...publicSetlists, ...ownSetlists];
+        const sections = setlistSections(
+          favoriteIds,
+          publicSetlists.map((entry) => entry.setlist),
+          ownSetlists.map((entry) => entry.setlist),
+        );
+        return { sections, songCounts: new Map(read.map((entry) => [entry.setlist.id, entry.songCount])) };
       } catch (error) {
         log(`Error loading setlists: ${String(error)}`);
         throw error;
