@@ -164,6 +164,32 @@ for (const engine of engines()) {
       assert.equal(seen.leaderSees, 0);
     });
 
+    test('creating a church again under the id of an earlier try gives that church back, once', async () => {
+      const create = (name: string) => `select id, name from create_organization('${name}', 'HC', p_id => 'org-retried')`;
+      const seen = await asCaller(db, 'member', async (tx) => {
+        const first = (await tx.query(create(' Hope '))).rows[0];
+        const again = (await tx.query(create('Hope'))).rows[0];
+        const members = (await tx.query(`select 1 from organization_members where organization_id = 'org-retried'`)).rows.length;
+        const codes = (await tx.query(`select 1 from organization_invitations where organization_id = 'org-retried'`)).rows.length;
+        const changed = await rejection(() => tx.query(create('Hope Chapel')));
+        return { first, again, members, codes, changed };
+      });
+      assert.deepEqual(seen.again, seen.first);
+      assert.deepEqual(seen.first, { id: 'org-retried', name: 'Hope' });
+      assert.deepEqual([seen.members, seen.codes], [1, 1]);
+      assert.deepEqual([seen.changed.code, seen.changed.message], ['23505', 'An earlier try already saved it, without the changes made since']);
+
+      const taken = await rejection(() =>
+        asCaller(db, 'member', async (tx) => {
+          await tx.query(create('Hope'));
+          await becomeCaller(tx, 'other');
+          await tx.query(create('Hope'));
+        }),
+      );
+      assert.equal(taken.code, '23505');
+      assert.match(String(taken.message), /organizations_pkey/);
+    });
+
     test('a church needs a name', async () => {
       const err = await rejection(() => asCaller(db, 'member', (tx) => tx.query(`select create_organization('   ')`)));
       assert.equal(err.message, 'A church needs a name');

@@ -104,8 +104,10 @@ function serviceColumns(details: ServiceDetails) {
 export class ChurchAdminRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
 
-  async createOrganization(details: ChurchDetails): Promise<Organization> {
+  /** Under the form's own `organizationId`, so a retry gets back the church an earlier try made. */
+  async createOrganization(details: ChurchDetails, organizationId: string): Promise<Organization> {
     const result = await this.client.rpc('create_organization', {
+      p_id: organizationId,
       p_name: details.name,
       p_acronym: blankToNull(details.acronym),
       p_location: blankToNull(details.location),
@@ -253,14 +255,15 @@ export class ChurchAdminRepository {
     return Service.fromJson(objectOf(dataOf(result)));
   }
 
-  async assignMember(serviceId: string, memberId: string, roleName: string, teamName: string | null): Promise<void> {
-    const { error } = await this.client.from('service_assignments').insert({
+  /** Under the form's own `assignmentId`, so a retry finds the place an earlier try stored. */
+  async assignMember(serviceId: string, memberId: string, roleName: string, teamName: string | null, assignmentId: string): Promise<void> {
+    await insertOnce(this.client, 'service_assignments', {
+      id: assignmentId,
       service_id: serviceId,
       member_id: memberId,
       role_name: roleName.trim(),
       team_name: blankToNull(teamName) ?? 'General',
     });
-    throwIfFailed(error);
   }
 
   async removeAssignment(assignmentId: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { newId } from '@core/newId';
 import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
@@ -27,13 +28,13 @@ export function AssignMemberScreen({ navigation, route }: RootStackScreenProps<'
   const members = membersRead.kind === 'ready' ? membersRead.data : noMembers;
   const [form, setForm] = useState<AssignForm>({ memberId: null, roleName: '', teamName: '' });
   const { busy, problem, submit } = useFormSubmit();
+  const [assignmentId] = useState(newId);
   const update = (change: Partial<AssignForm>) => setForm((current) => ({ ...current, ...change }));
-
 
   const assign = () =>
     void submit(
       () => assignFormProblem(form),
-      () => repository.assignMember(service.id, form.memberId ?? '', form.roleName, form.teamName),
+      () => repository.assignMember(service.id, form.memberId ?? '', form.roleName, form.teamName, assignmentId),
       () => navigation.goBack(),
     );
 

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { UploadBytes } from '@core/backend';
+import { newId } from '@core/newId';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -26,6 +27,7 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
   const repository = useMemo(() => new ChurchAdminRepository(SupabaseConfig.client), []);
   const [form, setForm] = useState<ChurchForm>(editing ? churchFormOf(editing) : emptyChurchForm);
   const { busy, problem, submit } = useFormSubmit();
+  const [newChurchId] = useState(newId);
   const { picture, pickImage } = usePickedPicture(portraitPictureFit);
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<ChurchForm>) => setForm((current) => ({ ...current, ...change }));
@@ -39,7 +41,7 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
           const logo = picture === null ? editing.avatar_url : await uploadLogo(editing.id, picture.bytes);
           return repository.updateOrganization(editing.id, { ...form, avatar_url: logo });
         }
-        const church = await repository.createOrganization(form);
+        const church = await repository.createOrganization(form, newChurchId);
         if (picture === null) return church;
         try {
           return await repository.updateOrganization(church.id, { ...form, avatar_url: await uploadLogo(church.id, picture.bytes) });

@@ -304,23 +304,93 @@ describe('Schedule a service', () => {
   });
 });
 
-describe('A form saved again after the answer to its first save was lost', () => {
-  it.each([
-    ['branch', 'BranchForm', 'Name', 'Add branch', 'branches', 'name'],
-    ['service', 'ServiceForm', 'Title', 'Schedule', 'services', 'title'],
-  ] as const)('adds the %s once and closes', async (_what, form, nameLabel, saveLabel, table, nameColumn) => {
-    const owner = await signInNewUser();
-    const { org } = await churchOf(owner);
-    await renderForm(form, { organizationId: org.id });
-    if (form === 'ServiceForm') {
-      const only = await screen.findByRole('radio', { name: 'Main' });
-      await waitFor(() => expect(only.props.accessibilityState.checked).toBe(true));
-    }
-    const name = `Lost answer ${table}`;
-    await type(nameLabel, name);
-    const stored = async () => (await db().from(table).select('id').eq('organization_id', org.id).eq(nameColumn, name)).data;
+interface LostAnswerCase {
+  /** The request whose answer is lost: it reaches the backend and is carried out. */
+  readonly request: string;
+  readonly saveLabel: string;
+  /** Signs in, opens the form and fills it in; gives the stored rows the save makes. */
+  readonly fill: () => Promise<() => Promise<unknown[] | null>>;
+}
 
-    const lostAnswers = transport.loseAnswer('POST', `/rest/v1/${table}`);
+/** Signs in a church's owner (its one member) with a service coming up. */
+async function churchWithService() {
+  const owner = await signInNewUser({ fullName: 'Rae Roster' });
+  const { org, branch, ownerMember } = await churchOf(owner);
+  const { data: service } = await db()
+    .from('services')
+    .insert({ organization_id: org.id, branch_id: branch.id, title: 'Lost answer service', date: new Date(Date.now() + 86_400_000).toISOString() })
+    .select('*')
+    .single();
+  return { org, memberId: String(ownerMember?.id), service: Service.fromJson(service) };
+}
+
+const lostAnswerCases: Record<string, LostAnswerCase> = {
+  ...Object.fromEntries(
+    ([
+      ['branch', 'BranchForm', 'Name', 'Add branch', 'branches', 'name'],
+      ['service', 'ServiceForm', 'Title', 'Schedule', 'services', 'title'],
+    ] as const).map(([what, form, nameLabel, saveLabel, table, nameColumn]): [string, LostAnswerCase] => [
+      `adds the ${what}`,
+      {
+        request: `/rest/v1/${table}`,
+        saveLabel,
+        fill: async () => {
+          const owner = await signInNewUser();
+          const { org } = await churchOf(owner);
+          await renderForm(form, { organizationId: org.id });
+          if (form === 'ServiceForm') {
+            const only = await screen.findByRole('radio', { name: 'Main' });
+            await waitFor(() => expect(only.props.accessibilityState.checked).toBe(true));
+          }
+          const name = `Lost answer ${table}`;
+          await type(nameLabel, name);
+          return async () => (await db().from(table).select('id').eq('organization_id', org.id).eq(nameColumn, name)).data;
+        },
+      },
+    ]),
+  ),
+  'creates the church': {
+    request: '/rest/v1/rpc/create_organization',
+    saveLabel: 'Create church',
+    fill: async () => {
+      const user = await signInNewUser();
+      await renderForm('CreateChurch');
+      await type('Name', 'Lost Answer Chapel');
+      return async () => (await db().from('organization_members').select('organization:organizations!inner(name)').eq('user_id', user.id)).data;
+    },
+  },
+  // Joining again as a member already is a success.
+  'joins the church': {
+    request: '/rest/v1/rpc/join_organization',
+    saveLabel: 'Join',
+    fill: async () => {
+      const owner = await signInNewUser();
+      const { org } = await churchOf(owner);
+      const invitation = await new ChurchAdminRepository(SupabaseConfig.client).renewInvitationCode(org.id, null);
+      await signOut();
+      const joiner = await signInNewUser();
+      await renderForm('JoinChurch');
+      await type('Invitation code', invitation.code);
+      return async () => (await db().from('organization_members').select('id').eq('organization_id', org.id).eq('user_id', joiner.id)).data;
+    },
+  },
+  'puts the member on the roster': {
+    request: '/rest/v1/service_assignments',
+    saveLabel: 'Assign',
+    fill: async () => {
+      const { org, memberId, service } = await churchWithService();
+      await renderForm('AssignMember', { service, organizationId: org.id });
+      await fireEvent.press(await screen.findByRole('radio', { name: 'Rae Roster' }));
+      await type('Role', 'Keys');
+      return async () => (await db().from('service_assignments').select('id').eq('service_id', service.id).eq('member_id', memberId)).data;
+    },
+  },
+};
+
+describe('A form saved again after the answer to its first save was lost', () => {
+  it.each(Object.entries(lostAnswerCases))('%s once and closes', async (_what, { request, saveLabel, fill }) => {
+    const stored = await fill();
+    const lostAnswers = transport.loseAnswer('POST', request);
     await press(saveLabel);
     expect(await screen.findByText(/Network request failed/)).toBeTruthy();
     expect(lostAnswers()).toBe(1);
