@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { JsonObject } from '@models/json';
 
-import { BackendError, dataOf } from './backend';
+import { BackendError, dataOf, throwIfFailed } from './backend';
 
 /** The failure of a retry that finds its record stored by an earlier try, with other values. */
 export const savedByEarlierTryText = 'An earlier try already saved it, without the changes made since';
@@ -26,6 +26,16 @@ export async function insertOnce(client: SupabaseClient, table: string, row: obj
     throw new BackendError(savedByEarlierTryText, '23505');
   }
   return dataOf(inserted) as JsonObject;
+}
+
+/**
+ * Inserts a row into a table the caller may write but not read back, under an id the app made
+ * at random for this one write. A conflict on that id can only be an earlier try of the same
+ * write whose answer was lost, so it counts as written (its values cannot be compared).
+ */
+export async function insertOnceUnread(client: SupabaseClient, table: string, row: Readonly<Record<string, unknown>> & { readonly id: string }): Promise<void> {
+  const { error } = await client.from(table).insert(row);
+  if (error !== null && !isPrimaryKeyConflict(table, error)) throwIfFailed(error);
 }
 
 /** A unique-key failure on the table's primary key (`id`), not on another unique key of it. */

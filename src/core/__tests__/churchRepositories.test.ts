@@ -148,14 +148,17 @@ describe('ServiceRepository', () => {
     expect(roster.member).toMatchObject({ id: org.memberIds[0], user_id: member.id, profile: { full_name: 'Mara Member' } });
   });
 
-  it('lets a worship leader add a line-up item without an id, and delete it', async () => {
+  it('lets a worship leader add a line-up item under its own id, once however often sent, and delete it', async () => {
     const id = serviceIds.late;
     await insertRows('service_assignments', { service_id: id, member_id: org.memberIds[1], role_name: 'Assistant Worship Leader' });
     const { client, requests } = await recordingClient(member);
     const repository = new ServiceRepository(client);
-    await repository.createServiceItem(new ServiceItem({ id: 'local-id', service_id: id, title: 'Added', type: 'song', order_index: 5, key: 'D' }));
-    const [insert] = restRequests(requests);
-    expect(insert.body).toEqual({
+    const itemId = uid('item');
+    const item = new ServiceItem({ id: itemId, service_id: id, title: 'Added', type: 'song', order_index: 5, key: 'D' });
+    await repository.createServiceItem(item);
+    await repository.createServiceItem(item);
+    expect(restRequests(requests)[0].body).toEqual({
+      id: itemId,
       service_id: id,
       title: 'Added',
       type: 'song',
@@ -167,10 +170,9 @@ describe('ServiceRepository', () => {
       key: 'D',
       sequence: null,
     });
-    const added = (await repository.getServiceItems(id)).find((item) => item.title === 'Added')!;
-    expect(added.id).not.toBe('local-id');
-    await repository.deleteServiceItem(added.id);
-    expect((await repository.getServiceItems(id)).some((item) => item.title === 'Added')).toBe(false);
+    expect((await repository.getServiceItems(id)).filter((stored) => stored.title === 'Added').map((stored) => stored.id)).toEqual([itemId]);
+    await repository.deleteServiceItem(itemId);
+    expect((await repository.getServiceItems(id)).some((stored) => stored.title === 'Added')).toBe(false);
     await closeClient(client);
   });
 

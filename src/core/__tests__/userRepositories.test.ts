@@ -113,23 +113,26 @@ describe('NotificationRepository', () => {
 });
 
 describe('ReportRepository', () => {
-  it('files a report on a song version, with or without a comment', async () => {
+  it('files a report on a song version, with or without a comment, once under its id however often sent', async () => {
     const song = songRow();
     await insertRows('songs', song);
     const { client, requests } = await recordingClient(user);
     const reports = new ReportRepository(client);
-    await reports.submitReport(user.id, song.id as string, 'Wrong chords', 'Bar 3');
-    await reports.submitReport(user.id, song.id as string, 'Wrong lyrics');
+    const [first, second] = [uid('report'), uid('report')];
+    await reports.submitReport(user.id, song.id as string, 'Wrong chords', 'Bar 3', first);
+    await reports.submitReport(user.id, song.id as string, 'Wrong lyrics', null, second);
+    await reports.submitReport(user.id, song.id as string, 'Wrong chords', 'Bar 3', first);
     expect(restRequests(requests).map((request) => request.body)).toEqual([
-      { reporter_id: user.id, item_id: song.id, item_type: 'song_version', reason: 'Wrong chords', comment: 'Bar 3' },
-      { reporter_id: user.id, item_id: song.id, item_type: 'song_version', reason: 'Wrong lyrics', comment: null },
+      { id: first, reporter_id: user.id, item_id: song.id, item_type: 'song_version', reason: 'Wrong chords', comment: 'Bar 3' },
+      { id: second, reporter_id: user.id, item_id: song.id, item_type: 'song_version', reason: 'Wrong lyrics', comment: null },
+      { id: first, reporter_id: user.id, item_id: song.id, item_type: 'song_version', reason: 'Wrong chords', comment: 'Bar 3' },
     ]);
-    const { data } = await serviceClient().from('reports').select('reason').eq('item_id', song.id as string);
-    expect(data).toHaveLength(2);
+    const { data } = await serviceClient().from('reports').select('id, reason').eq('item_id', song.id as string).order('reason');
+    expect(data).toEqual([{ id: first, reason: 'Wrong chords' }, { id: second, reason: 'Wrong lyrics' }]);
     await closeClient(client);
   });
 
   it('lets a refused report propagate', async () => {
-    await expect(new ReportRepository(user.client).submitReport(other.id, uid('song'), 'x')).rejects.toThrow();
+    await expect(new ReportRepository(user.client).submitReport(other.id, uid('song'), 'x', null, uid('report'))).rejects.toThrow();
   });
 });

@@ -5,6 +5,7 @@ import { ServiceAssignment } from '@models/serviceAssignment';
 import { ServiceItem } from '@models/serviceItem';
 
 import { dataOf, rowsOf, throwIfFailed } from '../backend';
+import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /**
@@ -81,9 +82,13 @@ export class ServiceRepository {
     return rowsOf(result);
   }
 
-  /** Inserts the item's columns without "id", so the backend assigns one. */
+  /**
+   * Inserts the item under its own id when it has one (made by the app, so a retry after a lost
+   * answer finds the item an earlier try stored); without one the backend assigns it.
+   */
   async createServiceItem(item: ServiceItem): Promise<void> {
-    const { error } = await this.client.from('service_items').insert({
+    await insertOnce(this.client, 'service_items', {
+      ...(item.id !== '' ? { id: item.id } : {}),
       service_id: item.service_id,
       title: item.title,
       type: item.type,
@@ -95,7 +100,6 @@ export class ServiceRepository {
       key: item.key ?? null,
       sequence: item.sequence ?? null,
     });
-    throwIfFailed(error);
   }
 
   async deleteServiceItem(itemId: string): Promise<void> {

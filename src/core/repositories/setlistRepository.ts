@@ -115,10 +115,14 @@ export class SetlistRepository {
     return typeof last === 'number' ? last + 1 : 0;
   }
 
+  /**
+   * A song is in a setlist once, so adding one already there (an earlier try whose answer was
+   * lost stored it) leaves it where it is and succeeds.
+   */
   async addSongToSetlist(setlistId: string, songId: string, order: number): Promise<void> {
     const { error } = await this.client
       .from('setlist_songs')
-      .insert({ setlist_id: setlistId, song_id: songId, order });
+      .upsert({ setlist_id: setlistId, song_id: songId, order }, { onConflict: 'setlist_id,song_id', ignoreDuplicates: true });
     throwIfFailed(error);
   }
 

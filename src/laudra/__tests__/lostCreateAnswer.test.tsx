@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { closeClient, createTestUser, uniqueId, type TestUser } from '../../../local-backend/testing/testClients';
 import { faultyTransport } from '../../testing';
 import { expectHome, expectToast, initBackend, insertRows, renderEditor, rowsWhere, signInAs, stopBackendClient } from '../authoring/__tests__/harness';
-import { churchOf, renderCollectionsTab } from '../collections/__tests__/harness';
+import { churchOf, renderCollectionsTab, songRow } from '../collections/__tests__/harness';
 
 jest.setTimeout(60_000);
 
@@ -15,13 +15,15 @@ jest.setTimeout(60_000);
 const transport = faultyTransport();
 let admin: TestUser;
 let artistName: string;
+let churchId: string;
 
 beforeAll(async () => {
   await initBackend({ fetch: transport.fetch });
   admin = await createTestUser({ role: 'super_admin' });
   artistName = `Artist ${uniqueId('artist')}`;
   await insertRows('artists', [{ id: uniqueId('artist'), name: artistName, type: 'Choir' }]);
-  await churchOf(admin, uniqueId('church'));
+  churchId = uniqueId('church');
+  await churchOf(admin, churchId);
   await signInAs(admin);
 });
 
@@ -113,5 +115,35 @@ describe.each(Object.entries(forms))('the %s', (_form, { table, nameColumn, fill
     await fireEvent.press(screen.getByLabelText(saveLabel));
     await expectSaved(name);
     expect(await rowsWhere(table, nameColumn, name)).toHaveLength(1);
+  });
+});
+
+describe('adding songs to a setlist', () => {
+  it('added again after the answer to the first song was lost, keeps each song once and closes', async () => {
+    const tag = uniqueId('lost-add');
+    const [a, b] = [`${tag}-a`, `${tag}-b`];
+    await insertRows('songs', [songRow({ id: a, title: `${tag} Alpha` }), songRow({ id: b, title: `${tag} Beta` })]);
+    await insertRows('setlists', [{ id: tag, name: `${tag} Set`, user_id: admin.id, organization_id: churchId, created_at: '2099-03-01T00:00:00Z' }]);
+    await renderCollectionsTab();
+    await fireEvent.press(await screen.findByText(`${tag} Set`, undefined, { timeout: 15_000 }));
+    await fireEvent.press(await screen.findByLabelText('Setlist menu'));
+    await fireEvent.press(await screen.findByText('Add Songs'));
+    const sheet = await screen.findByTestId('add-songs-sheet');
+    await fireEvent.changeText(within(sheet).getByLabelText('Search songs'), tag);
+    await fireEvent.press(await within(sheet).findByTestId(`add-song-${a}`));
+    await fireEvent.press(within(sheet).getByTestId(`add-song-${b}`));
+
+    const lostAnswers = transport.loseAnswer('POST', '/rest/v1/setlist_songs');
+    await fireEvent.press(within(sheet).getByLabelText('Add 2'));
+    await expectToast(/^Failed to add: .*Network request failed/);
+    expect(lostAnswers()).toBe(1);
+    expect((await rowsWhere('setlist_songs', 'setlist_id', tag)).map((row) => row.song_id)).toEqual([a]);
+
+    transport.acceptAll();
+    await fireEvent.press(within(screen.getByTestId('add-songs-sheet')).getByLabelText('Add 2'));
+    await waitFor(() => expect(screen.queryByTestId('add-songs-sheet')).toBeNull(), { timeout: 10_000 });
+    const stored = await rowsWhere('setlist_songs', 'setlist_id', tag);
+    expect(stored.map((row) => row.song_id).sort()).toEqual([a, b]);
+    expect(await screen.findByText(`${tag} Beta`)).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { newId } from '@core/newId';
 import type { ServiceRepository } from '@core/repositories/serviceRepository';
+import { RetriedWrites } from '@core/retriedWrites';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Service } from '@models/service';
-import type { ServiceItem } from '@models/serviceItem';
+import { ServiceItem } from '@models/serviceItem';
 import type { Setlist } from '@models/setlist';
 import type { SongCard } from '@models/songCard';
 import { useStillShown } from '@ui-kit/hooks';
@@ -15,6 +17,8 @@ import type { ImportProgress } from './ImportProgressDialog';
 import { lineupItemForSong, nextOrderIndex } from './model';
 
 export type OpenPicker = 'song' | 'setlist' | null;
+
+const withNewId = (item: ServiceItem) => new ServiceItem({ ...item, id: newId() });
 
 export interface LineupEditingInput {
   readonly service: Service | null;
@@ -44,6 +48,9 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [progress, setProgress] = useState<ImportProgress | null>(null);
   const pending = useRef<((choice: SongCard | Setlist | null) => void) | null>(null);
+  // The items an add that failed sent, by the song or setlist added: adding the same again sends
+  // them again, so those an earlier try stored (its answer lost) stand once.
+  const unsettledAdds = useRef(new RetriedWrites<readonly ServiceItem[]>()).current;
   // Read after a picker closes: the service and the items as loaded by then.
   const latest = useRef({ service, items });
   useEffect(() => {
@@ -71,15 +78,18 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
     const song = await pick<SongCard>('song');
     const { service, items } = latest.current;
     if (song === null || service === null) return;
+    const add = `song:${song.id}`;
+    const [item] = unsettledAdds.take(add, () => [withNewId(lineupItemForSong(service.id, song, nextOrderIndex(items), { withKey: false }))]);
     try {
-      await serviceRepository.createServiceItem(
-        lineupItemForSong(service.id, song, nextOrderIndex(items), { withKey: false }),
-      );
+      await serviceRepository.createServiceItem(item);
+      unsettledAdds.settle(add);
       await fetchDetails();
     } catch (error) {
       if (isShown()) showToast(`Error adding song: ${String(error)}`);
+      // The line-up shows what was stored: the item may stand though its answer was lost.
+      await fetchDetails();
     }
-  }, [fetchDetails, isShown, pick, serviceRepository]);
+  }, [fetchDetails, isShown, pick, serviceRepository, unsettledAdds]);
 
   const addSetlistToLineup = useCallback(async () => {
     if (refusedOffline()) return;
@@ -92,17 +102,20 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
         showToast('This setlist has no songs', { durationMs: emptySetlistToastMs });
         return;
       }
-      const total = songs.length;
+      const add = `setlist:${setlist.id}`;
+      const firstIndex = nextOrderIndex(items);
+      const lineup = unsettledAdds.take(add, () =>
+        songs.map((song, i) => withNewId(lineupItemForSong(service.id, song, firstIndex + i, { withKey: true }))),
+      );
+      const total = lineup.length;
       let current: ImportProgress = { fraction: 0, titles: [], counter: `0/${total}` };
       if (isShown()) setProgress(current);
-      const firstIndex = nextOrderIndex(items);
-      for (const [i, song] of songs.entries()) {
-        current = { titles: [...current.titles, song.title], counter: `${i + 1}/${total}`, fraction: (i + 1) / total };
+      for (const [i, item] of lineup.entries()) {
+        current = { titles: [...current.titles, item.title], counter: `${i + 1}/${total}`, fraction: (i + 1) / total };
         if (isShown()) setProgress(current);
-        await serviceRepository.createServiceItem(
-          lineupItemForSong(service.id, song, firstIndex + i, { withKey: true }),
-        );
+        await serviceRepository.createServiceItem(item);
       }
+      unsettledAdds.settle(add);
       if (isShown()) setProgress(null);
       await fetchDetails();
       if (isShown()) showToast(`✅ Added ${total} songs from "${setlist.name}"`);
@@ -114,7 +127,7 @@ export function useLineupEditing({ service, items, serviceRepository, fetchDetai
       // The songs added before the failure stay; the line-up shows what was stored.
       await fetchDetails();
     }
-  }, [fetchDetails, isShown, pick, serviceRepository, setlistRepository]);
+  }, [fetchDetails, isShown, pick, serviceRepository, setlistRepository, unsettledAdds]);
 
   const deleteSongFromLineup = useCallback(
     async (item: ServiceItem) => {

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { newId } from '@core/newId';
 import type { ReportRepository } from '@core/repositories/reportRepository';
+import { RetriedWrites } from '@core/retriedWrites';
 import { errorText } from '@core/sessionStore';
 import { refusedOffline } from '@ui-kit/offline';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
@@ -24,6 +26,10 @@ export interface ReportSheetProps {
 export const reportSubmittedMessage = 'Report submitted. Thank you!';
 const submittedMessageMs = 4000;
 
+// The sheet's own state goes when it closes, a failure included; the id of a report that failed
+// outlives it, so the same report sent again (its answer may have been lost) is filed once.
+const unsettledReports = new RetriedWrites<string>();
+
 /** Lets a signed-in user report a version, with a reason and optional details. */
 export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }: ReportSheetProps) {
   const [reason, setReason] = useState<string | null>(null);
@@ -36,8 +42,11 @@ export function ReportSheet({ songId, reports, currentUserId, isShown, onClose }
     // Offline the sheet stays open with the reason and details chosen.
     if (userId === null || refusedOffline()) return;
     sending.current = true;
+    const comment = reportComment(details);
+    const report = JSON.stringify([userId, songId, reason, comment]);
     try {
-      await reports.submitReport(userId, songId, reason, reportComment(details));
+      await reports.submitReport(userId, songId, reason, comment, unsettledReports.take(report, newId));
+      unsettledReports.settle(report);
       if (!isShown()) return;
       onClose();
       showToast(reportSubmittedMessage, { durationMs: submittedMessageMs });

@@ -4,13 +4,19 @@ import { captureLog } from '@core/log';
 
 import { serviceClient } from '../../../../local-backend/testing/testClients';
 import { closeClient, createTestUser, songRow as catalogueRow, type TestUser } from '../../../core/__tests__/support';
+import { faultyTransport } from '../../../testing';
 import { churchWith, daysFromNow, initBackend, insertRows, renderChurch, signIn, signOut, stopBackendClient, uid } from './harness';
 
 // The worship-leader check logs a line per assignment; keep the test output readable.
 const logged = captureLog();
 
-beforeAll(() => initBackend());
-afterEach(() => act(() => signOut()));
+const transport = faultyTransport();
+
+beforeAll(() => initBackend({ fetch: transport.fetch }));
+afterEach(async () => {
+  transport.acceptAll();
+  await act(() => signOut());
+});
 afterAll(async () => {
   logged.stop();
   await stopBackendClient();
@@ -173,6 +179,45 @@ describe('ServiceDetailsScreen', () => {
       { title: songs[2].title, type: 'song', order_index: 7, song_id: songs[2].id, key: 'F' },
     ]);
     expect(screen.queryByTestId('import-progress')).toBeNull();
+  });
+
+  // The network drops after the backend stored the first new item and before its answer arrives:
+  // the line-up shows the failure and what was stored; adding the same again adds the rest once.
+  it.each([
+    ['a song', 'Add Song', 1],
+    ['a setlist', 'Add Setlist', 2],
+  ] as const)('adding %s again after a lost answer stands once', async (_what, button, count) => {
+    const songs = [songRow({ title: `Zq Lost ${uid('t')}`, key: 'C' }), songRow({ title: `Zq Lost ${uid('t')}`, key: 'D' })].slice(0, count);
+    await insertRows('songs', songs);
+    const { serviceId, viewer, orgId } = await serviceFixture('Worship Leader');
+    const setlistName = `Lost Set ${uid('t')}`;
+    const setlistId = uid('setlist');
+    await insertRows('setlists', { id: setlistId, name: setlistName, user_id: viewer.id, organization_id: orgId });
+    await insertRows('setlist_songs', songs.map((song, order) => ({ setlist_id: setlistId, song_id: song.id, order })));
+    await renderChurch({ name: 'ServiceDetails', params: { serviceId, initialTab: 1 } });
+
+    const add = async () => {
+      await fireEvent.press(await screen.findByText(button));
+      if (button === 'Add Setlist') {
+        await fireEvent.press(await within(await screen.findByTestId('setlist-picker-sheet')).findByRole('button', { name: setlistName }));
+        return;
+      }
+      const sheet = await screen.findByTestId('song-search-sheet');
+      await fireEvent.changeText(within(sheet).getByLabelText('Search songs...'), songs[0].title);
+      await fireEvent.press(await within(sheet).findByRole('button', { name: songs[0].title }));
+      await fireEvent.press(within(sheet).getByRole('button', { name: 'Add' }));
+    };
+    const lost = transport.loseAnswer('POST', '/rest/v1/service_items');
+    await add();
+    expect(await screen.findByText(/^Error adding .*Network request failed/)).toBeTruthy();
+    expect(lost()).toBe(1);
+    // The stored item is shown, though its answer never came.
+    expect(await screen.findByRole('button', { name: songs[0].title })).toBeTruthy();
+
+    transport.acceptAll();
+    await add();
+    await waitFor(async () => expect((await storedItems(serviceId)).map((item) => item.song_id)).toEqual(songs.map((song) => song.id)));
+    expect(await screen.findByRole('button', { name: songs[count - 1].title })).toBeTruthy();
   });
 
   it('opens the song each card names, even where two items share a title', async () => {

@@ -19,7 +19,7 @@ export { signOut, stopSharedClient as stopBackendClient };
 
 const transport = faultyTransport();
 
-export const { refuse: refuseRequests, hold: holdRequests, acceptAll: acceptAllRequests } = transport;
+export const { refuse: refuseRequests, hold: holdRequests, loseAnswer: loseAnswers, acceptAll: acceptAllRequests } = transport;
 
 /** Points the shared client at the test backend, through a transport that can refuse or hold requests. */
 export function initBackend(): Promise<void> {

@@ -1,5 +1,7 @@
 import {
   insertSongs,
+  acceptAllRequests,
+  loseAnswers,
   refuseRequests,
   renderSheet,
   signIn,
@@ -179,6 +181,23 @@ describe('report sheet', () => {
     expect(await screen.findByText('Error: backend refused')).toBeTruthy();
     expect(reportOpen()).toBe(false);
     expect(await reportsOf(id)).toEqual([]);
+  });
+
+  it('sent again after the answer to the first send was lost, is filed once', async () => {
+    const { id } = await openReport();
+    const lost = loseAnswers('POST', '/rest/v1/reports');
+    await press('Spam');
+    await press('Submit Report');
+    expect(await screen.findByText(/^Error: .*Network request failed/)).toBeTruthy();
+    expect([lost(), (await reportsOf(id)).length]).toEqual([1, 1]);
+
+    acceptAllRequests();
+    await press('Settings');
+    await press('🚩 Report Version');
+    await press('Spam');
+    await press('Submit Report');
+    expect(await screen.findByText('Report submitted. Thank you!')).toBeTruthy();
+    expect(await reportsOf(id)).toEqual([expect.objectContaining({ reason: 'spam' })]);
   });
 
   it('sends nothing and stays open when the reader has signed out meanwhile', async () => {
