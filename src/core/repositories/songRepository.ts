@@ -17,6 +17,11 @@ export interface SongCardQuery {
   readonly offset?: number;
   /** Title order, last title first. */
   readonly descending?: boolean;
+  /**
+   * Only the songs after this one in (ascending) title order: the next page after the last one
+   * listed, which neither repeats nor skips a song when songs are added or removed between pages.
+   */
+  readonly after?: Pick<SongCard, 'title' | 'id'>;
   readonly albumId?: string;
   readonly artistId?: string;
 }
@@ -36,6 +41,10 @@ export class SongRepository {
     if (query.baseOnly) request = request.is('parent_song_id', null);
     if (query.albumId !== undefined) request = request.eq('album_id', query.albumId);
     if (query.artistId !== undefined) request = request.eq('artist_id', query.artistId);
+    if (query.after !== undefined) {
+      const title = filterValue(query.after.title);
+      request = request.or(`title.gt.${title},and(title.eq.${title},id.gt.${filterValue(query.after.id)})`);
+    }
     const ascending = !query.descending;
     const ordered = request.order('title', { ascending, nullsFirst: false }).order('id', { ascending });
     return cardsOf(await paged(ordered, query));
@@ -156,6 +165,11 @@ function paged<T extends Pageable<T>>(request: T, query: Pick<SongCardQuery, 'li
   if (query.limit === undefined) return request;
   const offset = query.offset ?? 0;
   return offset > 0 ? request.range(offset, offset + query.limit - 1) : request.limit(query.limit);
+}
+
+/** A value inside an `or` filter, quoted so that commas, dots and parentheses in it are its own. */
+function filterValue(text: string): string {
+  return `"${text.replace(/[\\"]/g, (char) => `\\${char}`)}"`;
 }
 
 function cardsOf(result: { data: unknown; error: unknown }): SongCard[] {

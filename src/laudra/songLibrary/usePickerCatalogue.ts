@@ -1,9 +1,11 @@
 import { useQueries } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { describeError, log } from '@core/log';
 import { appQueryClient, queryKeys, type ReadState } from '@core/query';
 import { SongRepository } from '@core/repositories/songRepository';
 import type { SongCard } from '@models/songCard';
+import { useStillShown } from '@ui-kit/hooks';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 
 import { emptyLibrary, normalizeQuery, wholeCatalogueLimit } from './model';
@@ -53,8 +55,10 @@ function pagesOf<T>(items: readonly T[], size: number): T[][] {
 /**
  * The catalogue as the song pickers list it, through the library's own read and search: up to
  * the size the library loads whole, every song is in hand and searched in the app (saved on the
- * device, so it lists offline too); beyond it, the list and the search go page by page to the
- * backend. Versions are read with the songs they belong to.
+ * device, so it lists offline too); beyond it, the search goes page by page to the backend, and
+ * the list shows the library's first page 50 songs at a time, then reads the next pages of
+ * the backend's title order until the catalogue ends. Versions are read with the songs they
+ * belong to.
  */
 export function usePickerCatalogue(query: string, catalogueLimit: number = wholeCatalogueLimit): PickerCatalogue {
   const songRepository = useMemo(() => new SongRepository(), []);
@@ -64,20 +68,25 @@ export function usePickerCatalogue(query: string, catalogueLimit: number = whole
   const typed = normalizeQuery(query);
   const search = useSongSearch(library, typed);
   const [browsedCount, setBrowsedCount] = useState(searchPageSize);
+  const further = useFurtherPages(songRepository, library.songs);
 
   const songs = useMemo(() => {
     if (typed !== '') return search.results;
-    return library.complete ? library.songs : library.songs.slice(0, browsedCount);
-  }, [typed, search.results, library, browsedCount]);
+    if (library.complete) return library.songs;
+    return browsedCount < library.songs.length ? library.songs.slice(0, browsedCount) : [...library.songs, ...further.songs];
+  }, [typed, search.results, library, browsedCount, further.songs]);
 
   const versionsOf = usePickerVersions(songRepository, read.kind === 'ready', library.complete, songs);
 
   const { loadMore: searchMore } = search;
+  const { loadNext } = further;
   const total = library.songs.length;
+  const browsingFurther = read.kind === 'ready' && !library.complete && browsedCount >= total;
   const loadMore = useCallback(() => {
     if (typed !== '') searchMore();
+    else if (browsingFurther) loadNext();
     else setBrowsedCount((count) => Math.min(count + searchPageSize, Math.max(total, searchPageSize)));
-  }, [typed, searchMore, total]);
+  }, [typed, searchMore, browsingFurther, loadNext, total]);
 
   const answered = search.resultsQuery === typed;
   const failed = search.failedQuery === typed;
@@ -90,6 +99,60 @@ export function usePickerCatalogue(query: string, catalogueLimit: number = whole
     versionsOf,
     loadMore,
   };
+}
+
+interface FurtherPages {
+  /** The first page they follow: a new read of it starts them afresh unless it ends on the same song. */
+  readonly after: SongCard | null;
+  readonly songs: readonly SongCard[];
+  readonly exhausted: boolean;
+}
+
+/**
+ * The base songs after the library's first page, in the backend's title order, read a page at a
+ * time, each after the last song listed: no song twice, none skipped as songs come and go. One
+ * page is asked at a time; a failed one is asked again on the next call.
+ */
+function useFurtherPages(repository: SongRepository, firstPage: readonly SongCard[]) {
+  const isShown = useStillShown();
+  const lastOfFirst = firstPage.at(-1) ?? null;
+  const [state, setState] = useState<FurtherPages>({ after: lastOfFirst, songs: [], exhausted: false });
+  const sameStart = samePlace(state.after, lastOfFirst);
+  const current = useMemo(
+    () => (sameStart ? state : { after: lastOfFirst, songs: [], exhausted: lastOfFirst === null }),
+    [sameStart, state, lastOfFirst],
+  );
+  const loading = useRef(false);
+
+  const loadNext = useCallback(() => {
+    const { after, songs, exhausted } = current;
+    const last = songs.at(-1) ?? after;
+    if (loading.current || exhausted || last === null) return;
+    loading.current = true;
+    repository
+      .getSongCards({ baseOnly: true, limit: searchPageSize, after: last })
+      .then(
+        (page) => {
+          if (!isShown()) return;
+          setState((previous) => {
+            const now = samePlace(previous.after, after) ? previous : { after, songs: [], exhausted: false };
+            // Only the answer for the page after the current last song adds to the list.
+            if (!samePlace(now.songs.at(-1) ?? now.after, last)) return now;
+            return { after, songs: [...now.songs, ...page], exhausted: page.length < searchPageSize };
+          });
+        },
+        (error: unknown) => log(`Error loading songs: ${describeError(error)}`),
+      )
+      .finally(() => {
+        loading.current = false;
+      });
+  }, [repository, isShown, current, setState]);
+
+  return { songs: current.songs, loadNext };
+}
+
+function samePlace(a: SongCard | null, b: SongCard | null): boolean {
+  return a === b || (a !== null && b !== null && a.id === b.id && a.title === b.title);
 }
 
 /**

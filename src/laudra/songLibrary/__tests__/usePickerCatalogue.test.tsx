@@ -4,6 +4,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appQueryClient } from '@core/query';
+import { SongRepository } from '@core/repositories/songRepository';
 import type { SongCard } from '@models/songCard';
 
 import { usePickerCatalogue } from '../usePickerCatalogue';
@@ -12,6 +13,14 @@ jest.setTimeout(30_000);
 
 const prefix = uniquePrefix();
 const ids = { zeta: `${prefix}-zeta`, amen: `${prefix}-amen`, live: `${prefix}-live`, acoustic: `${prefix}-acoustic` };
+// Titles a filter has to quote, and two songs under one title that only their ids order (found
+// by id: their titles and artist leave them out of the searches above).
+const browsed = [
+  songRow({ id: `${prefix}-comma`, title: 'Browse, (one) "quoted" \\ back', artist: 'Pager' }),
+  songRow({ id: `${prefix}-dots`, title: 'Browse.two: x', artist: 'Pager' }),
+  songRow({ id: `${prefix}-twin-b`, title: 'Browse twin', artist: 'Pager' }),
+  songRow({ id: `${prefix}-twin-a`, title: 'Browse twin', artist: 'Pager' }),
+];
 
 beforeAll(async () => {
   await initBackend();
@@ -20,6 +29,7 @@ beforeAll(async () => {
     songRow({ id: ids.amen, title: `${prefix} Ámen Song`, artist: 'Band' }),
     songRow({ id: ids.live, title: `${prefix} Ámen Song`, parent_song_id: ids.amen, version_name: 'Live', key: 'A' }),
     songRow({ id: ids.acoustic, title: `${prefix} Ámen Song`, parent_song_id: ids.amen, version_name: 'Acoustic', key: 'D' }),
+    ...browsed,
   ]);
 });
 afterAll(async () => {
@@ -57,6 +67,38 @@ describe('the song pickers\' catalogue', () => {
       expect(result.current.searching).toBe(false);
       expect(result.current.songs).toEqual([]);
     });
+  });
+
+  it('lists a catalogue read page by page to its end without a query: every song once, in the backend\'s order', async () => {
+    const songs = new SongRepository();
+    const { result } = await renderHook(() => usePickerCatalogue('', 1));
+    await waitFor(() => expect(result.current.kind).toBe('ready'));
+    // The library's first page holds two songs; the rest come page by page from the backend.
+    expect(result.current.songs).toHaveLength(2);
+    for (let round = 0; ; round++) {
+      if (round > 200) throw new Error('the list never reached the end of the catalogue');
+      const before = result.current.songs.length;
+      // Asked twice at once, as a scroll does: the page comes once.
+      await act(async () => {
+        result.current.loadMore();
+        result.current.loadMore();
+      });
+      const grew = await waitFor(() => expect(result.current.songs.length).toBeGreaterThan(before), { timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+      if (grew) continue;
+      // Songs other tests add meanwhile after the last one listed come with the next page.
+      const [last] = await songs.getSongCards({ baseOnly: true, descending: true, limit: 1 });
+      if (result.current.songs.at(-1)?.id === last.id) break;
+    }
+    const listed = result.current.songs.map((song) => song.id);
+    expect(new Set(listed).size).toBe(listed.length);
+    const order = (await songs.getSongCards({ baseOnly: true })).map((song) => song.id);
+    const positions = listed.map((id) => order.indexOf(id)).filter((position) => position >= 0);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(listed.filter((id) => id.startsWith(prefix))).toEqual(order.filter((id) => id.startsWith(prefix)));
+    expect(listed).toEqual(expect.arrayContaining([...browsed.map((song) => song.id), ids.zeta, ids.amen]));
   });
 
   it('lists its saved copy offline, and says so when it has none', async () => {
