@@ -127,3 +127,30 @@ export async function uploadPublicFile(
   throwIfFailed(error);
   return files.getPublicUrl(path).data.publicUrl;
 }
+
+/** The bucket and path of a public address of this backend's storage; null for any other address. */
+export function publicFileOf(client: SupabaseClient, url: string): { readonly bucket: string; readonly path: string } | null {
+  const probe = client.storage.from('b').getPublicUrl('p').data.publicUrl;
+  const base = probe.slice(0, probe.length - '/b/p'.length + 1);
+  if (!url.startsWith(base)) return null;
+  const [bucket, ...segments] = url.slice(base.length).split(/[?#]/)[0].split('/');
+  if (bucket === '' || segments.length === 0 || segments.includes('')) return null;
+  try {
+    return { bucket: decodeURIComponent(bucket), path: segments.map(decodeURIComponent).join('/') };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Removes stored pictures by their public addresses; addresses outside this backend's storage
+ * are left alone. Fails with the backend's message, like the other writes.
+ */
+export async function removePublicFiles(client: SupabaseClient, urls: readonly string[]): Promise<void> {
+  const byBucket = new Map<string, string[]>();
+  for (const url of urls) {
+    const file = publicFileOf(client, url);
+    if (file !== null) byBucket.set(file.bucket, [...(byBucket.get(file.bucket) ?? []), file.path]);
+  }
+  for (const [bucket, paths] of byBucket) throwIfFailed((await client.storage.from(bucket).remove(paths)).error);
+}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '@core/authService';
 import { log } from '@core/log';
+import { PictureUploads } from '@core/pictureUploads';
 import { appQueryClient, queryKeys } from '@core/query';
 import { ProfileRepository } from '@core/repositories/profileRepository';
 import { errorText } from '@core/sessionStore';
@@ -42,6 +43,7 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
   const client = SupabaseConfig.client;
   const authService = useMemo(() => new AuthService(client), [client]);
   const profileRepository = useMemo(() => new ProfileRepository(client), [client]);
+  const avatarUploads = useMemo(() => new PictureUploads(client), [client]);
   const isShown = useStillShown();
   const insets = useSafeAreaInsets();
 
@@ -96,10 +98,11 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
       if (picture === null || !isShown()) return;
       setIsUploading(true);
       const bytes = await picture.readBytes();
-      const url = await profileRepository.uploadAvatar(profile.id, bytes, extensionOf(picture.name));
+      const url = await avatarUploads.store(picture, () => profileRepository.uploadAvatar(profile.id, bytes, extensionOf(picture.name)));
       const written = profileWithAvatar(profile, url);
       await profileRepository.updateProfile(written);
       setProfile(written);
+      avatarUploads.linked(url, profile.avatar_url);
       if (!isShown()) return;
       setIsUploading(false);
     } catch (error) {
@@ -108,6 +111,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
       if (!isShown()) return;
       setIsUploading(false);
       showToast(`Error uploading image: ${errorText(error)}`);
+      // The profile may have been written though its answer was lost: show it as stored.
+      void appQueryClient.invalidateQueries({ queryKey: queryKeys.editableProfile(profile.id) });
     } finally {
       busy.current.uploading = false;
     }

@@ -1,6 +1,6 @@
 import { randomUUID, createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 
 import { Hono, type Context } from 'hono';
@@ -221,6 +221,30 @@ export function storageRoutes(deps: StorageDeps): Hono {
     );
     if (!r.rows[0]) return storageError(c, 400, 'not_found', 'Object not found');
     return serve(c, bucket, segments, r.rows[0]);
+  });
+
+  // Removes objects by name ("prefixes", as storage-js sends them). The rows go as the caller, so
+  // only what the bucket's row-level security lets them delete goes; the rest is left as it is.
+  app.delete('/object/:bucket', async (c) => {
+    const who = await caller(c);
+    const bucket = checkBucketName(c.req.param('bucket'));
+    const body = (await c.req.json().catch(() => null)) as { prefixes?: unknown } | null;
+    const prefixes = body?.prefixes;
+    if (!Array.isArray(prefixes) || prefixes.length === 0 || !prefixes.every((p): p is string => typeof p === 'string')) {
+      return storageError(c, 400, 'InvalidRequest', 'List the names of the objects to remove as "prefixes"');
+    }
+    const names = prefixes.map((name) => parseObjectPath(name.split('/').map(encodeURIComponent).join('/')).join('/'));
+    const removed = await runAsCaller(deps.db, who, (tx) =>
+      tx.query<{ id: string; name: string; bucket_id: string }>(
+        `delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning id::text as id, name, bucket_id`,
+        [bucket, names],
+      ),
+    );
+    for (const row of removed.rows) {
+      await rm(objectFileById(deps.root, bucket, row.id), { force: true });
+      await rm(objectFile(deps.root, bucket, row.name.split('/')), { force: true });
+    }
+    return c.json(removed.rows);
   });
 
   app.post('/object/*', (c) => upload(c, 'POST'));

@@ -1,5 +1,6 @@
 import { UserProfile } from '@models/userProfile';
 
+import { removePublicFiles } from '../backend';
 import { NotificationRepository } from '../repositories/notificationRepository';
 import { ProfileRepository } from '../repositories/profileRepository';
 import { ReportRepository } from '../repositories/reportRepository';
@@ -55,13 +56,22 @@ describe('ProfileRepository', () => {
     await closeClient(client);
   });
 
-  it('stores the avatar under the user folder, replacing one with the same extension', async () => {
+  it('stores each avatar at a new address under the user folder; the user alone removes their own', async () => {
     const profiles = new ProfileRepository(user.client);
-    const url = await profiles.uploadAvatar(user.id, [1, 2, 3], 'png');
-    expect(url).toBe(`${process.env.LAUDRA_TEST_SUPABASE_URL}/storage/v1/object/public/avatars/${user.id}/avatar.png`);
-    await profiles.uploadAvatar(user.id, [7], 'png');
-    const response = await nodeFetch()(url);
-    expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([7]);
+    const first = await profiles.uploadAvatar(user.id, [1, 2, 3], 'png');
+    const second = await profiles.uploadAvatar(user.id, [7], 'png');
+    const prefix = `${process.env.LAUDRA_TEST_SUPABASE_URL}/storage/v1/object/public/avatars/${user.id}/avatar_`;
+    expect([first.startsWith(prefix), second.startsWith(prefix), first === second]).toEqual([true, true, false]);
+    const bytesAt = async (url: string) => {
+      const response = await nodeFetch()(url);
+      return response.ok ? [...new Uint8Array(await response.arrayBuffer())] : false;
+    };
+    expect([await bytesAt(first), await bytesAt(second)]).toEqual([[1, 2, 3], [7]]);
+
+    // Another user's removal goes nowhere; an address outside the storage is left alone.
+    await removePublicFiles(other.client, [first]);
+    await removePublicFiles(user.client, [first, 'https://elsewhere.example.org/avatars/x.png']);
+    expect([await bytesAt(first), await bytesAt(second)]).toEqual([false, [7]]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { UserProfile } from '@models/userProfile';
 
 import { dataOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../backend';
+import { newId } from '../newId';
 import { SupabaseConfig } from '../supabaseConfig';
 
 /** User profiles and avatars. */
@@ -29,10 +30,11 @@ export class ProfileRepository {
   }
 
   /**
-   * Stores the avatar at "<user id>/avatar.<extension>" in "avatars", replacing one with the same
-   * extension, and returns its public URL.
+   * Stores the avatar at a new "<user id>/avatar_<id>.<extension>" in "avatars" and returns its
+   * public URL. The picture shown until the profile points to the new one stays as it is, and no
+   * cache keeps showing an old picture under a reused address.
    */
   uploadAvatar(userId: string, bytes: UploadBytes, extension: string): Promise<string> {
-    return uploadPublicFile(this.client, 'avatars', `${userId}/avatar.${extension}`, bytes);
+    return uploadPublicFile(this.client, 'avatars', `${userId}/avatar_${newId()}.${extension}`, bytes);
   }
 }

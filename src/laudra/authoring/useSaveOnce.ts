@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { log } from '@core/log';
 import { newId } from '@core/newId';
+import { PictureUploads } from '@core/pictureUploads';
+import { SupabaseConfig } from '@core/supabaseConfig';
 import { useStillShown } from '@ui-kit/hooks';
 import { refusedOffline } from '@ui-kit/offline';
 import { showToast, type ToastOptions } from '@ui-kit/toast';
@@ -37,7 +39,7 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
   const [recordId] = useState(newId);
   const savingNow = useRef(false);
   // A picture stored by a save whose record then failed: a retry links it instead of storing it again.
-  const stored = useRef<{ readonly picture: PickedPictureState; readonly url: string } | null>(null);
+  const [pictures] = useState(() => new PictureUploads(SupabaseConfig.client));
 
   const save = useCallback(
     async <T>({ problem, picture, upload, create, done }: SaveSteps<T>) => {
@@ -51,12 +53,9 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
       savingNow.current = true;
       setSaving(true);
       try {
-        let uploadedUrl: string | null = null;
-        if (picture !== null) {
-          uploadedUrl = stored.current?.picture === picture ? stored.current.url : await upload(picture);
-          stored.current = { picture, url: uploadedUrl };
-        }
+        const uploadedUrl = picture === null ? null : await pictures.store(picture, () => upload(picture));
         const created = await create(uploadedUrl, recordId);
+        pictures.linked(uploadedUrl, null);
         if (isShown()) done(created);
       } catch (error) {
         log(`Error creating ${noun}: ${errorMessage(error)}`);
@@ -66,7 +65,7 @@ export function useSaveOnce(noun: string, toastOptions?: ToastOptions) {
         if (isShown()) setSaving(false);
       }
     },
-    [noun, toastOptions, isShown, recordId],
+    [noun, toastOptions, isShown, recordId, pictures],
   );
 
   return { saving, save };

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { newId } from '@core/newId';
+import { PictureUploads } from '@core/pictureUploads';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import { portraitPictureFit } from '@ui-kit/profile/picturePicker';
@@ -30,6 +31,7 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
   // One id for every try, so a retry after a lost answer finds the branch stored.
   const [newBranchId] = useState(newId);
   const { picture, pickImage } = usePickedPicture(portraitPictureFit);
+  const [pictures] = useState(() => new PictureUploads(SupabaseConfig.client));
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<BranchForm>) => setForm((current) => ({ ...current, ...change }));
   const finish = () => {
@@ -44,8 +46,12 @@ export function BranchFormScreen({ navigation, route }: RootStackScreenProps<'Br
         const avatar_url =
           picture === null
             ? (branch?.avatar_url ?? null)
-            : await repository.uploadChurchPicture(organizationId, `branch_${now()}.jpg`, picture.bytes);
-        return branch ? repository.updateBranch(branch.id, { ...form, avatar_url }) : repository.createBranch(organizationId, { ...form, avatar_url }, newBranchId);
+            : await pictures.store(picture, () => repository.uploadChurchPicture(organizationId, `branch_${now()}.jpg`, picture.bytes));
+        const saved = branch
+          ? await repository.updateBranch(branch.id, { ...form, avatar_url })
+          : await repository.createBranch(organizationId, { ...form, avatar_url }, newBranchId);
+        pictures.linked(saved.avatar_url, branch?.avatar_url ?? null);
+        return saved;
       },
       finish,
     );

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 
 import type { UploadBytes } from '@core/backend';
 import { newId } from '@core/newId';
+import { PictureUploads } from '@core/pictureUploads';
 import { ChurchAdminRepository } from '@core/repositories/churchAdminRepository';
 import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
@@ -29,6 +30,7 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
   const { busy, problem, submit } = useFormSubmit();
   const [newChurchId] = useState(newId);
   const { picture, pickImage } = usePickedPicture(portraitPictureFit);
+  const [pictures] = useState(() => new PictureUploads(SupabaseConfig.client));
   const { now } = useAuthoringPlatform();
   const update = (change: Partial<ChurchForm>) => setForm((current) => ({ ...current, ...change }));
 
@@ -36,10 +38,13 @@ export function CreateChurchScreen({ navigation, route }: RootStackScreenProps<'
     void submit(
       () => churchFormProblem(form),
       async () => {
-        const uploadLogo = (churchId: string, bytes: UploadBytes) => repository.uploadChurchPicture(churchId, `logo_${now()}.jpg`, bytes);
+        const uploadLogo = (churchId: string, bytes: UploadBytes) =>
+          pictures.store(bytes, () => repository.uploadChurchPicture(churchId, `logo_${now()}.jpg`, bytes));
         if (editing) {
           const logo = picture === null ? editing.avatar_url : await uploadLogo(editing.id, picture.bytes);
-          return repository.updateOrganization(editing.id, { ...form, avatar_url: logo });
+          const saved = await repository.updateOrganization(editing.id, { ...form, avatar_url: logo });
+          pictures.linked(saved.avatar_url, editing.avatar_url);
+          return saved;
         }
         const church = await repository.createOrganization(form, newChurchId);
         if (picture === null) return church;

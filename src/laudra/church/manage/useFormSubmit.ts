@@ -5,12 +5,14 @@ import { log } from '@core/log';
 import { useStillShown } from '@ui-kit/hooks';
 import { refusedOffline } from '@ui-kit/offline';
 
+import { churchesChanged } from './churchEvents';
 import type { Problem } from './model';
 
 /**
  * One submit at a time for a management form: a form problem or the backend's refusal is
  * kept in `problem` (shown under the form, the typed values stay), `busy` while it runs.
- * Offline it runs nothing and says so; the form keeps what was typed.
+ * Offline it runs nothing and says so; the form keeps what was typed. After a failure the
+ * church screens read again.
  */
 export function useFormSubmit() {
   const isShown = useStillShown();
@@ -32,6 +34,9 @@ export function useFormSubmit() {
       } catch (error) {
         log(`Church management: ${errorText(error)}`);
         if (isShown()) setProblem(errorText(error));
+        // The write may have been stored though its answer was lost: what is shown behind the
+        // form is read again, so it shows what is stored rather than what was before.
+        churchesChanged();
       } finally {
         running.current = false;
         if (isShown()) setBusy(false);

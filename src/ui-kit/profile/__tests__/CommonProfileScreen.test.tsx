@@ -25,7 +25,7 @@ function picker(pictures: (PickedPicture | null)[], fits: PictureFit[]): Picture
   };
 }
 
-const picture = (name: string): PickedPicture => ({ name, readBytes: async () => new Uint8Array([137, 80, 78, 71]) });
+const picture = (name: string, bytes = [137, 80, 78, 71]): PickedPicture => ({ name, readBytes: async () => new Uint8Array(bytes) });
 
 const signedIn = () => signInNewUser({ role: 'artist' });
 
@@ -141,7 +141,7 @@ describe('CommonProfileScreen', () => {
     expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Stored', avatar_url: null });
   });
 
-  it('uploads a picked picture as avatar.<extension> in the user folder and links it, leaving typed text unsent', async () => {
+  it('uploads a picked picture to a new avatar_<id>.<extension> in the user folder and links it, leaving typed text unsent', async () => {
     const user = await signedIn();
     await serviceClient().from('profiles').update({ full_name: 'Before' }).eq('id', user.id);
     const { fits } = await renderEditor([picture('photo.final.PNG')]);
@@ -150,7 +150,7 @@ describe('CommonProfileScreen', () => {
 
     await fireEvent.press(screen.getByLabelText('Change profile picture'));
     await waitFor(() => expect(screen.getByTestId('editor-avatar-image')).toBeTruthy());
-    expect(String((await storedProfile(user.id))?.avatar_url)).toMatch(new RegExp(`/avatars/${user.id}/avatar\\.PNG$`));
+    expect(String((await storedProfile(user.id))?.avatar_url)).toMatch(new RegExp(`/avatars/${user.id}/avatar_[0-9a-f-]{36}\\.PNG$`));
     expect(await storedProfile(user.id)).toMatchObject({ full_name: 'Before' });
     const stored = await nodeFetch()(String((await storedProfile(user.id))?.avatar_url));
     expect(stored.status).toBe(200);
@@ -180,6 +180,34 @@ describe('CommonProfileScreen', () => {
       logged.stop();
     }
     expect((await storedProfile(user.id))?.avatar_url).toBeNull();
+  });
+
+  it('keeps the stored picture when the profile cannot be written, and removes what it replaced once it can', async () => {
+    const user = await signedIn();
+    await renderEditor([picture('one.png', [1]), picture('two.png', [2]), picture('three.png', [3])]);
+    await screen.findByLabelText('Full Name');
+    const change = () => fireEvent.press(screen.getByLabelText('Change profile picture'));
+    const avatarUrl = async () => String((await storedProfile(user.id))?.avatar_url);
+    const bytesAt = async (url: string) => {
+      const response = await nodeFetch()(url);
+      return response.ok ? [...new Uint8Array(await response.arrayBuffer())] : null;
+    };
+
+    await change();
+    await waitFor(async () => expect(await avatarUrl()).toMatch(/avatar_/));
+    const first = await avatarUrl();
+
+    transport.refuse('POST', '/rest/v1/profiles');
+    await change();
+    expect(await screen.findByText(/^Error uploading image: /)).toBeTruthy();
+    expect(await avatarUrl()).toBe(first);
+    expect(await bytesAt(first)).toEqual([1]);
+
+    transport.acceptAll();
+    await change();
+    await waitFor(async () => expect(await avatarUrl()).not.toBe(first));
+    expect(await bytesAt(await avatarUrl())).toEqual([3]);
+    await waitFor(async () => expect(await bytesAt(first)).toBeNull());
   });
 
   it('closes through the back arrow', async () => {

@@ -10,11 +10,11 @@ import { fakePicture, fakePicturePicker } from '@laudra/platform/imagePicker';
 import { fakeSharing } from '@laudra/platform/share';
 import { ChurchAdminRepository, type MemberRow } from '@core/repositories/churchAdminRepository';
 import { SupabaseConfig } from '@core/supabaseConfig';
-import { Organization } from '@models/organization';
+import { Branch, Organization } from '@models/organization';
 import { Service } from '@models/service';
 import { offlineWriteRefusedText } from '@ui-kit/offline';
 
-import { createTestUser, serviceClient, type TestUser } from '../../../../core/__tests__/support';
+import { createTestUser, nodeFetch, serviceClient, type TestUser } from '../../../../core/__tests__/support';
 import { faultyTransport, initSharedClient, renderInStack, signIn, signInNewUser, signOut, stopSharedClient } from '../../../../testing';
 import { ServiceDetailsScreen } from '../../ServiceDetailsScreen';
 import { AssignMemberScreen } from '../AssignMemberScreen';
@@ -400,6 +400,34 @@ describe('A form saved again after the answer to its first save was lost', () =>
     await press(saveLabel);
     await screen.findByText('Start page');
     expect(await stored()).toHaveLength(1);
+  });
+});
+
+describe('Branch picture', () => {
+  it('goes to a new address; a save retried after a lost answer links its one upload, and the replaced picture goes', async () => {
+    const owner = await signInNewUser();
+    const { org, branch } = await churchOf(owner);
+    const oldUrl = await new ChurchAdminRepository(SupabaseConfig.client).uploadChurchPicture(org.id, 'branch_old.jpg', [1]);
+    const { data: stored } = await db().from('branches').update({ avatar_url: oldUrl }).eq('id', branch.id).select('*').single();
+    let time = 100;
+    const picturePicker = fakePicturePicker([fakePicture('new.png')]);
+    await renderForm('BranchForm', { organizationId: org.id, branch: Branch.fromJson(stored) }, ({ children }) => (
+      <AuthoringPlatformProvider value={{ picturePicker, now: () => time++ }}>{children}</AuthoringPlatformProvider>
+    ));
+    await press('Branch picture');
+    transport.loseAnswer('PATCH', '/rest/v1/branches');
+    await press('Save');
+    expect(await screen.findByText(/Network request failed/)).toBeTruthy();
+    // The row already points to the new picture; the old one is kept until the form knows it.
+    expect((await nodeFetch()(oldUrl)).ok).toBe(true);
+
+    transport.acceptAll();
+    await press('Save');
+    await screen.findByText('Start page');
+    const { data } = await db().from('branches').select('avatar_url').eq('id', branch.id).single();
+    expect(data?.avatar_url).toMatch(new RegExp(`/churches/${org.id}/branch_100\\.jpg$`));
+    expect((await nodeFetch()(String(data?.avatar_url))).ok).toBe(true);
+    await waitFor(async () => expect((await nodeFetch()(oldUrl)).ok).toBe(false));
   });
 });
 
