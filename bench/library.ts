@@ -5,8 +5,11 @@
  * 9,900 more are added (500 artists and 1,000 albums throughout). For each size it measures the
  * time from navigation start to the first song card (a fresh browser context per run, median of
  * the runs) and, for every key typed into the search field over a few queries, the time from the
- * key press to the next painted frame, and to the painted frame that shows the key's results.
- * Every key counts, slow ones included; keys are reported as median with spread. At 10,000
+ * key press to the frame that shows it on screen (Chromium's own latency of the key press, from a
+ * trace of the page: what Event Timing's `duration` rounds to 8 ms), to the end of that frame's
+ * paint in the page, and to the painted frame that shows the key's results. Keys go in after a
+ * typist's pause, not just after a frame. Every key counts, slow ones included; keys are
+ * reported as median with spread. At 10,000
  * songs it also measures the first card with the network held to a church's Wi-Fi (9 Mbit/s,
  * 60 ms) and the CPU slowed 4× (DevTools protocol), and the typing again at 4× CPU. Each first
  * card line carries the median run's timeline (start bundle in, first backend read, last answer).
@@ -14,10 +17,11 @@
  * `library load 10k/100: N×, first card at 10k on 9 Mbit/s: S s, keystroke at 10k: M ms (4× CPU: T ms)`.
  *
  * Words after the command run only some phases: `100` (first card and typing at 100 songs),
- * `cached` (the device cache's opens, song sheet included), `10k` (everything at 10,000 songs);
- * e.g. `npm run bench:library -- cached`. The last line needs both `100` and `10k`.
+ * `cached` (the device cache's opens, song sheet included), `10k` (everything at 10,000 songs),
+ * `keys` (only the typing at 10,000 songs, its last line the keystroke figures); e.g.
+ * `npm run bench:library -- cached`. The last line needs both `100` and `10k`.
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -151,28 +155,48 @@ function installProbes(): void {
 }
 
 interface KeyTiming {
-  /** Key press to the next painted frame. */
+  /** Key press to the end of the first frame painted after the field changed. */
   readonly frameMs: number;
   /** Key press to the frame that shows its results; 'unchanged' or 'late' when there is none. */
   readonly resultsMs: number | 'unchanged' | 'late';
 }
 
+/** The name of the mark each key's keydown leaves in the page's trace, to find the key's latency there. */
+const KEY_MARK = 'bench-key';
+
 /**
- * Runs in the page before a key press. From the key's keydown it times the next painted frame
- * after the field's input event (a requestAnimationFrame, then a message, which runs once that
- * frame is painted) and the painted frame after which the results show `query` (the first result
- * row matches it, or the no-results note is there).
+ * Runs in the page before a key press; the key's timing is left as a promise on `__benchKey`.
+ * From the key's keydown it times the frame painted after the field's input event, and the
+ * painted frame after which the results show `query` (the first result row matches it, or the
+ * no-results note is there). A frame counts as painted at the first task after it: a
+ * requestAnimationFrame callback posts a user-blocking task, which runs once that frame's paint is
+ * done and ahead of work the page had already queued (the results' render), so that work is not
+ * counted into the keystroke's frame. Then it waits `pauseMs`, a typist's pause: the key goes in
+ * at no fixed point of the frame clock, as a person's would, not just after a frame.
  */
-function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string; resultsWaitMs: number; unchangedAfterMs: number }): Promise<KeyTiming> {
-  return new Promise((resolve) => {
+function armNextKey({
+  query,
+  resultsWaitMs,
+  unchangedAfterMs,
+  pauseMs,
+  keyMark,
+}: {
+  query: string;
+  resultsWaitMs: number;
+  unchangedAfterMs: number;
+  pauseMs: number;
+  keyMark: string;
+}): Promise<void> {
+  const timing = new Promise<KeyTiming>((resolve) => {
     let keyDown: number | null = null;
     let frameMs: number | null = null;
     let resultsMs: number | 'unchanged' | 'late' | undefined;
+    const { scheduler } = globalThis as { scheduler?: { postTask?: (task: () => void, options: { priority: string }) => unknown } };
     const afterPaint = (done: (ms: number) => void) =>
       requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => done(performance.now() - (keyDown as number));
-        channel.port2.postMessage(null);
+        const measure = () => done(performance.now() - (keyDown as number));
+        if (scheduler?.postTask) void scheduler.postTask(measure, { priority: 'user-blocking' });
+        else setTimeout(measure, 0);
       });
     const finish = () => {
       if (frameMs !== null && resultsMs !== undefined) resolve({ frameMs, resultsMs });
@@ -206,6 +230,7 @@ function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string
       'keydown',
       (event) => {
         keyDown = event.timeStamp;
+        performance.mark(keyMark);
         setTimeout(() => {
           if (shown()) settle('unchanged');
         }, unchangedAfterMs);
@@ -225,6 +250,66 @@ function timeNextKey({ query, resultsWaitMs, unchangedAfterMs }: { query: string
       { once: true, capture: true },
     );
   });
+  (window as unknown as { __benchKey: Promise<KeyTiming> }).__benchKey = timing;
+  return new Promise((resolve) => setTimeout(resolve, pauseMs));
+}
+
+/** One event of a DevTools trace, as far as the keys' latencies need it. */
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly pid: number;
+  readonly id2?: { readonly local?: string };
+  readonly args?: { readonly event_latency?: { readonly event_type?: string } };
+}
+
+/**
+ * What the page's trace needs while the keys go in: the keys' marks and Chromium's own latency of
+ * each input event, from the event to the frame that shows its effect presented (the figure Event
+ * Timing's `duration` rounds to 8 ms).
+ */
+const KEY_TRACE_CATEGORIES = ['benchmark', 'blink.user_timing'];
+
+/**
+ * Each key press's latency to its frame on screen, in the order of the keys' marks: the key press
+ * event that began last before the key's keydown mark. A key with none fails the run.
+ */
+function presentedKeyLatencies(events: readonly TraceEvent[]): number[] {
+  const open = new Map<string, TraceEvent>();
+  const presses: { begin: number; ms: number }[] = [];
+  for (const event of [...events].filter((entry) => entry.name === 'EventLatency').sort((a, b) => a.ts - b.ts)) {
+    const key = `${event.pid}:${event.id2?.local}`;
+    if (event.ph === 'b') open.set(key, event);
+    const begun = open.get(key);
+    if (event.ph === 'e' && begun) {
+      open.delete(key);
+      if (begun.args?.event_latency?.event_type === 'KEY_PRESSED') presses.push({ begin: begun.ts, ms: (event.ts - begun.ts) / 1000 });
+    }
+  }
+  const marks = events.filter((entry) => entry.name === KEY_MARK).sort((a, b) => a.ts - b.ts);
+  return marks.map((mark, index) => {
+    const press = presses.filter((entry) => entry.begin <= mark.ts && mark.ts - entry.begin < 1_000_000).at(-1);
+    if (!press) throw new Error(`bench:library: key ${index + 1} of ${marks.length} has no presented frame in the page's trace`);
+    return press.ms;
+  });
+}
+
+async function traceKeys<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: KEY_TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+  let result: T;
+  try {
+    result = await work();
+  } finally {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return { result, events };
 }
 
 interface Conditions {
@@ -328,56 +413,69 @@ function describeFirstCard(label: string, result: FirstCardRuns): string {
 }
 
 interface TypingResult {
-  /** Median over every key typed. */
+  /** Median over every key typed: the key press to its frame on screen. */
+  readonly shownMs: number;
+  readonly shownP10Ms: number;
+  readonly shownP90Ms: number;
+  readonly maxShownMs: number;
+  readonly firstKeyShownMs: number;
+  /** Median over every key typed: the key press to the end of its frame's paint in the page. */
   readonly frameMs: number;
-  readonly frameP10Ms: number;
   readonly frameP90Ms: number;
-  readonly maxFrameMs: number;
-  readonly firstKeyFrameMs: number;
   readonly resultsMs: number;
   readonly keys: number;
   readonly unchanged: number;
   readonly late: number;
 }
 
+/** A typist's pause before each key, at least this long and up to twice it. */
+const KEY_PAUSE_MS = 80;
+
 /** Types every query key by key, each key timed; none is left out. */
 async function typing(browser: Browser, site: Site, cpu: number): Promise<TypingResult> {
   const { context, page, cdp } = await openLibrary(browser, site, unthrottled);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const random = seededRandom(cpu);
     const frames: number[] = [];
     const firstKeys: number[] = [];
     const results: number[] = [];
     let unchanged = 0;
     let late = 0;
     const field = page.getByTestId('library-search');
-    for (const query of QUERIES) {
-      await field.fill('');
-      await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
-      await field.focus();
-      for (let length = 1; length <= query.length; length++) {
-        const timing = page.evaluate(timeNextKey, {
-          query: query.slice(0, length),
-          resultsWaitMs: RESULTS_WAIT_MS,
-          unchangedAfterMs: UNCHANGED_AFTER_MS,
-        });
-        // Let the observer attach before the key goes in.
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        await page.keyboard.press(query[length - 1]);
-        const { frameMs, resultsMs } = await timing;
-        frames.push(frameMs);
-        if (length === 1) firstKeys.push(frameMs);
-        if (resultsMs === 'unchanged') unchanged++;
-        else if (resultsMs === 'late') late++;
-        else results.push(resultsMs);
+    const { events } = await traceKeys(cdp, async () => {
+      for (const query of QUERIES) {
+        await field.fill('');
+        await page.waitForFunction(() => !document.querySelector('[data-testid="search-results"] [data-testid^="song-tile-"]'));
+        await field.focus();
+        for (let length = 1; length <= query.length; length++) {
+          await page.evaluate(armNextKey, {
+            query: query.slice(0, length),
+            resultsWaitMs: RESULTS_WAIT_MS,
+            unchangedAfterMs: UNCHANGED_AFTER_MS,
+            pauseMs: KEY_PAUSE_MS * (1 + random()),
+            keyMark: KEY_MARK,
+          });
+          await page.keyboard.press(query[length - 1]);
+          const { frameMs, resultsMs } = await page.evaluate(() => (window as unknown as { __benchKey: Promise<KeyTiming> }).__benchKey);
+          frames.push(frameMs);
+          if (length === 1) firstKeys.push(frames.length - 1);
+          if (resultsMs === 'unchanged') unchanged++;
+          else if (resultsMs === 'late') late++;
+          else results.push(resultsMs);
+        }
       }
-    }
+    });
+    const shown = presentedKeyLatencies(events);
+    if (shown.length !== frames.length) throw new Error(`bench:library: ${frames.length} keys typed, ${shown.length} found in the page's trace`);
     return {
+      shownMs: median(shown),
+      shownP10Ms: percentile(shown, 10),
+      shownP90Ms: percentile(shown, 90),
+      maxShownMs: Math.max(...shown),
+      firstKeyShownMs: median(firstKeys.map((index) => shown[index])),
       frameMs: median(frames),
-      frameP10Ms: percentile(frames, 10),
       frameP90Ms: percentile(frames, 90),
-      maxFrameMs: Math.max(...frames),
-      firstKeyFrameMs: median(firstKeys),
       resultsMs: median(results),
       keys: frames.length,
       unchanged,
@@ -390,9 +488,10 @@ async function typing(browser: Browser, site: Site, cpu: number): Promise<Typing
 
 function describeTyping(label: string, result: TypingResult): string {
   return (
-    `${label}: keystroke to next frame ${result.frameMs.toFixed(1)} ms median of ${result.keys} keys ` +
-    `(p10 ${result.frameP10Ms.toFixed(1)}, p90 ${result.frameP90Ms.toFixed(1)}, max ${result.maxFrameMs.toFixed(1)}; ` +
-    `first key of a query ${result.firstKeyFrameMs.toFixed(1)}); to its results drawn ${result.resultsMs.toFixed(1)} ms` +
+    `${label}: keystroke to its frame on screen ${result.shownMs.toFixed(1)} ms median of ${result.keys} keys ` +
+    `(p10 ${result.shownP10Ms.toFixed(1)}, p90 ${result.shownP90Ms.toFixed(1)}, max ${result.maxShownMs.toFixed(1)}; ` +
+    `first key of a query ${result.firstKeyShownMs.toFixed(1)}); to the end of its frame's paint in the page ` +
+    `${result.frameMs.toFixed(1)} ms (p90 ${result.frameP90Ms.toFixed(1)}); to its results drawn ${result.resultsMs.toFixed(1)} ms` +
     ` (${result.unchanged} keys left the results unchanged` +
     (result.late > 0 ? `, ${result.late} without results within ${RESULTS_WAIT_MS} ms` : '') +
     ')'
@@ -400,7 +499,7 @@ function describeTyping(label: string, result: TypingResult): string {
 }
 
 /** The phases a run can be narrowed to. */
-const PHASES = ['100', 'cached', '10k'] as const;
+const PHASES = ['100', 'cached', '10k', 'keys'] as const;
 type Phase = (typeof PHASES)[number];
 
 /** The phases the command's words ask for: all of them when there are none. */
@@ -450,27 +549,33 @@ async function main(): Promise<void> {
     const cachedOpen = wanted.has('cached')
       ? await phase('the cached open', 600, () => measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title)))
       : null;
-    if (!wanted.has('10k')) {
+    if (!wanted.has('10k') && !wanted.has('keys')) {
       if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
       return;
     }
 
     await phase('adding 9,900 songs', 600, () => insertAll(service, 'songs', songRows(SMALL, LARGE)));
-    const large = await phase('the first card at 10,000 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
-    console.log(describeFirstCard(`${LARGE} songs`, large));
-    const wifi = await phase('the first card on Wi-Fi', 600, () => firstCard(browser, site, { cpu: 4, wifi: true }, WIFI_RUNS));
-    console.log(describeFirstCard(`${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU`, wifi));
+    let large: FirstCardRuns | null = null;
+    let wifi: FirstCardRuns | null = null;
+    if (wanted.has('10k')) {
+      large = await phase('the first card at 10,000 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
+      console.log(describeFirstCard(`${LARGE} songs`, large));
+      wifi = await phase('the first card on Wi-Fi', 600, () => firstCard(browser, site, { cpu: 4, wifi: true }, WIFI_RUNS));
+      console.log(describeFirstCard(`${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU`, wifi));
+    }
     const keys = await phase('typing at 10,000 songs', 600, () => typing(browser, site, 1));
     console.log(describeTyping(`${LARGE} songs`, keys));
     const slowKeys = await phase('typing at 10,000 songs, 4× CPU', 900, () => typing(browser, site, 4));
     console.log(describeTyping(`${LARGE} songs, 4× CPU`, slowKeys));
 
     if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
-    if (small !== null) {
+    if (small !== null && large !== null && wifi !== null) {
       console.log(
         `library load 10k/100: ${(large.ms / small.ms).toFixed(2)}×, first card at 10k on 9 Mbit/s: ${(wifi.ms / 1000).toFixed(2)} s, ` +
-          `keystroke at 10k: ${keys.frameMs.toFixed(1)} ms (4× CPU: ${slowKeys.frameMs.toFixed(1)} ms)`,
+          `keystroke at 10k: ${keys.shownMs.toFixed(1)} ms (4× CPU: ${slowKeys.shownMs.toFixed(1)} ms)`,
       );
+    } else {
+      console.log(`keystroke at 10k: ${keys.shownMs.toFixed(1)} ms (4× CPU: ${slowKeys.shownMs.toFixed(1)} ms)`);
     }
   } finally {
     // Each stop gets a bound too: a browser or server that will not close is left to the exit.
