@@ -3,9 +3,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backgroundWrites } from '@core/backgroundWrites';
 import { log } from '@core/log';
 import { NotificationRepository } from '@core/repositories/notificationRepository';
 import { appQueryClient, queryKeys } from '@core/query';
+import { errorText } from '@core/sessionStore';
 import { SupabaseConfig } from '@core/supabaseConfig';
 import type { UserNotification } from '@models/notification';
 
@@ -17,6 +19,7 @@ import { NotificationScreenHeader } from './notifications/NotificationScreenHead
 import { tapHandlerFor, type NotificationTapHandler } from './notifications/tapHandlers';
 import { NotSavedNotice, OfflineBanner, refusedOffline } from './offline';
 import { colors, spacing, typography } from './theme';
+import { showToast } from './toast';
 
 export interface NotificationScreenProps {
   /** What tapping a notification does besides marking it read. */
@@ -63,16 +66,14 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
     if (isShown()) setRefreshing(false);
   }, [fetchNotifications, isShown]);
 
+  // Opening a notification marks it read at once; offline, or when the network drops, the marker
+  // is kept and sent once the device is back online. A refused marker brings back what is stored.
   const markRead = useCallback(
     async (id: string) => {
-      try {
-        await repository.markAsRead(id);
-      } catch (error) {
-        log(`Error marking notification read: ${String(error)}`);
-        return;
-      }
       // The saved list follows even when the screen has closed meanwhile.
       setNotifications((current) => markedRead(current, id));
+      const outcome = await backgroundWrites.send(`notification-read:${id}`, () => repository.markAsRead(id));
+      if (outcome === 'refused') void appQueryClient.invalidateQueries({ queryKey: queryKeys.notifications() });
     },
     [repository, setNotifications],
   );
@@ -110,8 +111,9 @@ export function NotificationScreen({ onNotificationTap, onBack }: NotificationSc
       await repository.markAllAsRead();
     } catch (error) {
       log(`Error marking all notifications read: ${String(error)}`);
-      return;
+      if (isShown()) showToast(`Could not mark all as read: ${errorText(error)}`);
     }
+    // What is stored either way: some may have been marked before the network dropped.
     if (isShown()) void fetchNotifications();
   }, [repository, isShown, fetchNotifications]);
 

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { backgroundWrites } from '@core/backgroundWrites';
 import { forgetFcmToken, saveFcmToken } from '@core/directQueries';
 import { log } from '@core/log';
 
@@ -92,11 +93,8 @@ export class NotificationService {
       .catch((error: unknown) => log(`Error showing notification: ${String(error)}`));
   }
 
+  // Offline, or when the network drops, the token is kept and stored once the device is online.
   private async _saveTokenWithString(token: string): Promise<void> {
-    try {
-      await saveFcmToken(this.client(), token);
-    } catch {
-      // A token that could not be stored is saved again on the next sign-in or start.
-    }
+    await backgroundWrites.send('push-token', () => saveFcmToken(this.client(), token));
   }
 }

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthService } from '@core/authService';
@@ -9,6 +10,7 @@ import type { UserNotification } from '@models/notification';
 import { NotificationScreen } from '../NotificationScreen';
 import { notificationTypeColors } from '../notifications/model';
 import { colors, withOpacity } from '../theme';
+import { ToastHost } from '../toast';
 
 import { createTestUser, insertRows, serviceClient, type TestUser } from '../../core/__tests__/support';
 import { uniqueId } from '../../../local-backend/testing/testClients';
@@ -63,7 +65,12 @@ async function insertNotifications(rows: Fixture[]): Promise<void> {
 
 async function renderScreen(onNotificationTap = jest.fn(async (_n: UserNotification) => undefined)) {
   const onBack = jest.fn();
-  await render(<NotificationScreen onNotificationTap={onNotificationTap} onBack={onBack} />);
+  await render(
+    <>
+      <NotificationScreen onNotificationTap={onNotificationTap} onBack={onBack} />
+      <ToastHost />
+    </>,
+  );
   return { onNotificationTap, onBack };
 }
 
@@ -141,21 +148,31 @@ describe('NotificationScreen', () => {
     expect(data?.is_read).toBe(true);
   });
 
-  it('keeps a notification unread on screen when marking it read fails', async () => {
-    const id = uniqueId('n');
-    await insertNotifications([{ id, title: 'Still unread', minutesAgo: 5 }]);
+  it('shows an opened notification read at once; offline its marker is sent once online, a refused one shows it unread again', async () => {
+    const [offline, refused] = [uniqueId('n'), uniqueId('n')];
+    await insertNotifications([
+      { id: offline, title: 'Opened offline', minutesAgo: 5 },
+      { id: refused, title: 'Refused marker', minutesAgo: 6 },
+    ]);
     const { onNotificationTap } = await renderScreen();
-    await screen.findByText('Still unread');
-    refuseNotifications('PATCH');
-    const logged = captureLog();
+    await screen.findByText('Opened offline');
+    const storedRead = async (id: string) => (await serviceClient().from('notifications').select('is_read').eq('id', id).single()).data?.is_read;
+
+    onlineManager.setOnline(false);
     try {
-      await fireEvent.press(card(id));
-      await waitFor(() => expect(logged.lines.some((l) => l.startsWith('Error marking notification read: '))).toBe(true));
+      await fireEvent.press(card(offline));
+      expect(screen.queryByTestId(`unread-dot-${offline}`)).toBeNull();
+      expect(await storedRead(offline)).toBe(false);
     } finally {
-      logged.stop();
+      onlineManager.setOnline(true);
     }
-    expect(onNotificationTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId(`unread-dot-${id}`)).toBeVisible();
+    await waitFor(async () => expect(await storedRead(offline)).toBe(true));
+
+    refuseNotifications('PATCH');
+    await fireEvent.press(card(refused));
+    expect(await screen.findByTestId(`unread-dot-${refused}`)).toBeVisible();
+    expect(await storedRead(refused)).toBe(false);
+    expect(onNotificationTap).toHaveBeenCalledTimes(2);
   });
 
   it('removes a deleted card at once, and brings it back when the backend refuses', async () => {
@@ -187,7 +204,7 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Keep me')).toBeVisible();
   });
 
-  it('marks all read and reloads; a failed mark-all changes nothing', async () => {
+  it('marks all read and reloads; a failed mark-all says so and changes nothing', async () => {
     const [a, b] = [uniqueId('n'), uniqueId('n')];
     await insertNotifications([
       { id: a, title: 'First', minutesAgo: 1 },
@@ -201,6 +218,7 @@ describe('NotificationScreen', () => {
     try {
       await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
       await waitFor(() => expect(logged.lines.some((l) => l.startsWith('Error marking all'))).toBe(true));
+      expect(await screen.findByText('Could not mark all as read: backend refused')).toBeTruthy();
     } finally {
       logged.stop();
     }
