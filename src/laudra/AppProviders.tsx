@@ -9,6 +9,7 @@ import { navigationTheme } from '@ui-kit/theme';
 import { OverlayRoot } from '@ui-kit/overlay';
 
 import { linking } from './navigation/linking';
+import { holdHistoryWritesPastPaint } from './platform/historyWrites';
 import { preloadAfterStart } from './navigation/preloadPages';
 import { StartupStatusProvider } from './startup/StartupStatus';
 import type { StartupOutcome } from './startup/runStartup';
@@ -16,6 +17,8 @@ import type { StartupOutcome } from './startup/runStartup';
 export const appTitle = 'Laudra App';
 
 installFocusRings();
+// A page opened from a press is painted before its address goes into the browser's history.
+holdHistoryWritesPastPaint();
 // Sheets, swipes and reordering open at once, offline too, without the kit in the start bundle.
 preloadAfterStart(loadGestureKit);
 

@@ -3,26 +3,11 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from '
 
 import { measureText, type FontSpec } from '@laudra/platform/textMeasure';
 
-import {
-  chartOf,
-  chordGapEm,
-  rowParts,
-  wrapWords,
-  type ChartLine,
-  type ChartPiece,
-  type ChartWord,
-  type ChordText,
-  type RowPart,
-  type TextMeasure,
-} from './chartLayout';
+import { chartOf, chordGapEm, rowParts, wrapWords, type ChartLine, type ChartWord, type ChordText, type RowPart, type TextMeasure } from './chartLayout';
+import type { ChartStyles } from './chartLook';
+import { ChartPairRows, prepareChartPairRows } from './ChartPairRows';
 
-/** A chart's two text styles; each needs its fontSize and lineHeight. */
-export interface ChartStyles {
-  readonly chord: TextStyle & { fontSize: number; lineHeight: number };
-  readonly lyric: TextStyle & { fontSize: number; lineHeight: number };
-  /** Height of an empty line; the lyric line height when unset. */
-  readonly blankHeight?: number;
-}
+export type { ChartStyles } from './chartLook';
 
 export interface ChordChartProps {
   /** Content text as songs are written: a chord line above its lyric line. */
@@ -38,31 +23,13 @@ export interface ChordChartProps {
   readonly testID?: string;
 }
 
-const NBSP = '\u00a0';
-// Spaces inside a piece are kept as drawn: a plain space would collapse or hang at a row's end.
-const hard = (text: string) => text.replace(/ /g, NBSP);
+const blankStyleByLook = new WeakMap<ChartStyles, { readonly height: number }>();
 
-interface PieceStyles {
-  /** A chord, with room after it so two chords over short syllables never touch. */
-  readonly chord: TextStyle;
-  /** Words under no chord, their top kept clear where the chord line is. */
-  readonly bareLyric: TextStyle;
-  readonly blank: { readonly height: number };
-}
-
-// Registered once per look, so each text of a chart carries ready style classes on the web
-// instead of an inline style worked out anew for every piece.
-const pieceStylesByLook = new WeakMap<ChartStyles, PieceStyles>();
-
-function pieceStylesOf(look: ChartStyles): PieceStyles {
-  const known = pieceStylesByLook.get(look);
+function blankStyleOf(look: ChartStyles): { readonly height: number } {
+  const known = blankStyleByLook.get(look);
   if (known !== undefined) return known;
-  const created = StyleSheet.create({
-    chord: { ...look.chord, paddingRight: look.chord.fontSize * chordGapEm },
-    bareLyric: { ...look.lyric, paddingTop: look.chord.lineHeight },
-    blank: { height: look.blankHeight ?? look.lyric.lineHeight },
-  });
-  pieceStylesByLook.set(look, created);
+  const created = StyleSheet.create({ blank: { height: look.blankHeight ?? look.lyric.lineHeight } }).blank;
+  blankStyleByLook.set(look, created);
   return created;
 }
 
@@ -73,12 +40,13 @@ const fontOf = (style: TextStyle & { fontSize: number }): FontSpec => ({
 });
 
 /**
- * Readies a look ahead of its first chart: its piece styles (creating them inserts CSS rules on
- * the web) and the text measure's canvas and fonts. A screen calls it while its code loads, so
- * the first open of a song does none of this.
+ * Readies a look ahead of its first chart: its styles (creating them inserts CSS rules on the
+ * web) and the text measure's canvas and fonts. A screen calls it while its code loads, so the
+ * first open of a song does none of this.
  */
 export function prepareChartLook(look: ChartStyles): void {
-  pieceStylesOf(look);
+  prepareChartPairRows(look);
+  blankStyleOf(look);
   if (measureText === null) return;
   measureText(' ', fontOf(look.chord));
   measureText(' ', fontOf(look.lyric));
@@ -110,19 +78,10 @@ export const ChordChart = memo(function ChordChart(props: ChordChartProps) {
       ? [words.map((word) => ({ kind: 'word', word }))]
       : wrapWords(words, { width, measure, chordText, chordGap: look.chord.fontSize * chordGapEm }).map(rowParts);
 
-  const pieceStyles = pieceStylesOf(look);
   return (
     <View testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
       {(lineLimit === undefined ? chart : chart.slice(0, lineLimit)).map((line, index) => (
-        <ChartLineView
-          key={index}
-          line={line}
-          showChords={showChords}
-          look={look}
-          pieceStyles={pieceStyles}
-          chordText={chordText}
-          rowsOf={rowsOf}
-        />
+        <ChartLineView key={index} line={line} showChords={showChords} look={look} chordText={chordText} rowsOf={rowsOf} />
       ))}
     </View>
   );
@@ -132,15 +91,14 @@ interface ChartLineViewProps {
   readonly line: ChartLine;
   readonly showChords: boolean;
   readonly look: ChartStyles;
-  readonly pieceStyles: PieceStyles;
   readonly chordText: ChordText;
   readonly rowsOf: (words: readonly ChartWord[]) => readonly (readonly RowPart[])[];
 }
 
-function ChartLineView({ line, showChords, look, pieceStyles, chordText, rowsOf }: ChartLineViewProps) {
+function ChartLineView({ line, showChords, look, chordText, rowsOf }: ChartLineViewProps) {
   switch (line.kind) {
     case 'blank':
-      return <View style={pieceStyles.blank} />;
+      return <View style={blankStyleOf(look)} />;
     case 'lyric':
       return <Text style={look.lyric}>{line.text}</Text>;
     case 'chords':
@@ -152,63 +110,6 @@ function ChartLineView({ line, showChords, look, pieceStyles, chordText, rowsOf 
       );
     case 'pair':
       if (!showChords) return <Text style={look.lyric}>{line.lyric}</Text>;
-      return (
-        <View testID="chart-unit">
-          {rowsOf(line.words).map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
-              {row.map((part, partIndex) => {
-                const rowEnd = partIndex === row.length - 1;
-                const piece = (entry: ChartPiece, last: boolean, key: number) => (
-                  <PieceView key={key} piece={entry} look={look} pieceStyles={pieceStyles} chordText={chordText} rowEnd={last} />
-                );
-                if (part.kind === 'bare') return piece({ chord: null, text: part.text }, rowEnd, partIndex);
-                const { word } = part;
-                // A word of one piece needs no box of its own: nothing can break inside it.
-                if (word.length === 1) return piece(word[0], rowEnd, partIndex);
-                return (
-                  <View key={partIndex} style={styles.word}>
-                    {word.map((entry, pieceIndex) => piece(entry, rowEnd && pieceIndex === word.length - 1, pieceIndex))}
-                  </View>
-                );
-              })}
-            </View>
-          ))}
-        </View>
-      );
+      return <ChartPairRows rows={rowsOf(line.words)} look={look} chordText={chordText} />;
   }
 }
-
-interface PieceViewProps {
-  readonly piece: ChartPiece;
-  readonly look: ChartStyles;
-  readonly pieceStyles: PieceStyles;
-  readonly chordText: ChordText;
-  readonly rowEnd: boolean;
-}
-
-function PieceView({ piece, look, pieceStyles, chordText, rowEnd }: PieceViewProps) {
-  const text = rowEnd ? piece.text.trimEnd() : piece.text;
-  const lyric = text.length === 0 ? NBSP : hard(text);
-  if (piece.chord === null) {
-    return (
-      <Text style={pieceStyles.bareLyric} testID="chart-lyric">
-        {lyric}
-      </Text>
-    );
-  }
-  return (
-    <View>
-      <Text style={pieceStyles.chord} testID="chart-chord">
-        {chordText(piece.chord)}
-      </Text>
-      <Text style={look.lyric} testID="chart-lyric">
-        {lyric}
-      </Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
-  word: { flexDirection: 'row' },
-});

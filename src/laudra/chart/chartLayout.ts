@@ -237,6 +237,36 @@ export function rowParts(row: readonly ChartWord[]): RowPart[] {
   return parts;
 }
 
+/** A piece as drawn: its chord as written (or none) over its lyric, spaces kept as drawn. */
+export interface DrawnPiece {
+  readonly chord: string | null;
+  readonly lyric: string;
+}
+
+/** A part of a drawn row: a piece on its own, or the pieces of one word kept together. */
+export type DrawnPart = { readonly kind: 'piece'; readonly piece: DrawnPiece } | { readonly kind: 'word'; readonly pieces: readonly DrawnPiece[] };
+
+const NBSP = '\u00a0';
+
+/**
+ * The pieces a row draws. Spaces inside a piece are hard (a plain space would collapse or hang at
+ * the row's end), the spaces ending the row are dropped, an empty lyric keeps its line with a
+ * hard space, and a word of one piece is no box of its own: nothing can break inside it.
+ */
+export function drawnRow(row: readonly RowPart[]): DrawnPart[] {
+  const drawn = (piece: ChartPiece, rowEnd: boolean): DrawnPiece => {
+    const text = rowEnd ? piece.text.trimEnd() : piece.text;
+    return { chord: piece.chord, lyric: text.length === 0 ? NBSP : text.replace(/ /g, NBSP) };
+  };
+  return row.map((part, index): DrawnPart => {
+    const rowEnd = index === row.length - 1;
+    if (part.kind === 'bare') return { kind: 'piece', piece: drawn({ chord: null, text: part.text }, rowEnd) };
+    const { word } = part;
+    if (word.length === 1) return { kind: 'piece', piece: drawn(word[0], rowEnd) };
+    return { kind: 'word', pieces: word.map((piece, i) => drawn(piece, rowEnd && i === word.length - 1)) };
+  });
+}
+
 // ---- Sections ----
 
 const isHeader = (line: string) => {

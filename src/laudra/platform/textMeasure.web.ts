@@ -1,9 +1,8 @@
+import { webSystemFontStack } from '@ui-kit/theme';
+
 import type { FontSpec, MeasureText } from './textMeasure';
 
 export type { FontSpec, MeasureText } from './textMeasure';
-
-// The face react-native-web draws a Text in when no family is given.
-const systemFontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 /** The font last set on the canvas: setting it again costs a parse of the font text. */
@@ -19,7 +18,7 @@ function canvasContext(): CanvasRenderingContext2D | null {
 function cssFont(font: FontSpec): string {
   const known = cssByFont.get(font);
   if (known !== undefined) return known;
-  const family = font.fontFamily === undefined || font.fontFamily === 'System' ? systemFontStack : font.fontFamily;
+  const family = font.fontFamily === undefined || font.fontFamily === 'System' ? webSystemFontStack : font.fontFamily;
   const css = `${font.fontWeight ?? '400'} ${font.fontSize}px ${family}`;
   cssByFont.set(font, css);
   return css;

@@ -1,4 +1,4 @@
 export { brandGradient, colors, withOpacity, type ColorRole } from './colors';
 export { navigationTheme } from './navigationTheme';
 export { radius, spacing } from './spacing';
-export { typography, type TypographyRole } from './typography';
+export { typography, webSystemFontStack, type TypographyRole } from './typography';

@@ -19,3 +19,6 @@ export const typography = {
 } as const satisfies Record<string, TextStyle>;
 
 export type TypographyRole = keyof typeof typography;
+
+/** The face react-native-web draws a Text in when no family is given. */
+export const webSystemFontStack = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';

@@ -1,6 +1,7 @@
 import { ChordProcessor } from '@laudra/utils/chordProcessor';
 
 import {
+  drawnRow,
   parseChart,
   rowParts,
   sectionsAsWritten,
@@ -138,5 +139,22 @@ describe('rowParts', () => {
     ['a word with a chord inside stays whole', '  D', 'Amazing grace', ['Am[D]azing ', '<grace>']],
   ])('%s', (_name, chords, lyric, expected) => {
     expect(shown(chords, lyric)).toEqual(expected);
+  });
+});
+
+describe('drawnRow', () => {
+  // Hard spaces as "_", a word kept together in braces, a chord in brackets.
+  const drawn = (chords: string, lyric: string) =>
+    drawnRow(rowParts(segmentPair(chords, lyric))).map((part) => {
+      const pieceText = (piece: { chord: string | null; lyric: string }) => (piece.chord === null ? '' : `[${piece.chord}]`) + piece.lyric.replace(/\u00a0/g, '_');
+      return part.kind === 'piece' ? pieceText(part.piece) : `{${part.pieces.map(pieceText).join('|')}}`;
+    });
+
+  it.each([
+    ['spaces kept hard, the row end trimmed', `G${' '.repeat(17)}C`, 'Amazing grace how sweet  ', ['[G]Amazing_', 'grace_how_', '[C]sweet']],
+    ['a word with a chord inside is one box, trimmed at the row end', '  D', 'Amazing', ['{Am|[D]azing}']],
+    ['a chord past the lyric keeps its line with a hard space', 'G      C', 'Oh', ['[G]Oh_____', '[C]_']],
+  ])('%s', (_name, chords, lyric, expected) => {
+    expect(drawn(chords, lyric)).toEqual(expected);
   });
 });

@@ -1,0 +1,2 @@
+/** Android has no browser history: the navigator keeps its own stack. */
+export function holdHistoryWritesPastPaint(): void {}
