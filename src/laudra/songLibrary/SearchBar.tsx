@@ -1,6 +1,6 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -14,8 +14,8 @@ export interface SearchBarProps {
 
 /**
  * The search field. The field keeps its own text (it is not driven from a value), so a keystroke
- * draws nothing in React: the bar redraws only when the clear button comes or goes. The owner
- * hears of each change and decides how soon to act on it.
+ * draws nothing in React: only the clear button redraws, when it comes or goes. The owner hears
+ * of each change and decides how soon to act on it.
  */
 export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProps) {
   const field = useRef<TextInput>(null);
@@ -31,9 +31,10 @@ export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProp
     field.current?.clear();
     change('');
   }, [change]);
-  return (
-    <View style={styles.bar} {...focusRingAround}>
-      <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />
+  // The same field element across the bar's redraws: the clear button coming or going redraws
+  // only the button.
+  const input = useMemo(
+    () => (
       <TextInput
         ref={field}
         style={styles.input}
@@ -46,12 +47,37 @@ export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProp
         accessibilityLabel="Search songs, artists..."
         testID="library-search"
       />
-      {clearable ? (
-        <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={20} color={colors.mutedForeground} />
-        </Pressable>
-      ) : null}
+    ),
+    [change],
+  );
+  return (
+    <View style={styles.bar} {...focusRingAround}>
+      {magnifier}
+      {input}
+      <ClearButton shown={clearable} onPress={clear} />
     </View>
+  );
+});
+
+const magnifier = <MaterialCommunityIcons name="magnify" size={20} color={colors.mutedForeground} />;
+
+/**
+ * Built with the bar and then only shown or hidden: the first key of a query switches it on
+ * instead of building it in the keystroke's frame. Hidden, it is out of the layout and of reach
+ * (no touch, no focus, no accessibility).
+ */
+const ClearButton = memo(function ClearButton({ shown, onPress }: { readonly shown: boolean; readonly onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!shown}
+      style={shown ? null : styles.hidden}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name="close" size={20} color={colors.mutedForeground} />
+    </Pressable>
   );
 });
 
@@ -72,4 +98,5 @@ const styles = StyleSheet.create({
   },
   // The bar itself shows where the field is; no focus ring on the web.
   input: { ...typography.body, flex: 1, height: '100%', padding: 0, outlineWidth: 0 },
+  hidden: { display: 'none' },
 });
