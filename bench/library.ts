@@ -18,11 +18,15 @@
  *
  * Words after the command run only some phases: `100` (first card and typing at 100 songs),
  * `cached` (the device cache's opens, song sheet included), `10k` (everything at 10,000 songs),
- * `keys` (only the typing at 10,000 songs, its last line the keystroke figures); e.g.
+ * `keys` (only the typing at 10,000 songs, its last line the keystroke figures), `wifi` (only
+ * the first card at 10,000 songs on the slow link at 4× CPU); e.g.
  * `npm run bench:library -- cached`. The last line needs both `100` and `10k`.
+ * LAUDRA_BENCH_PROFILE=<file> adds one more slow-link start with the DevTools CPU profiler on and
+ * writes its profile to <file> (its timeline beside it, and the build with its source maps in
+ * <file>.web, which the profile's positions refer to).
  */
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -320,6 +324,7 @@ interface Conditions {
 }
 
 const unthrottled: Conditions = { cpu: 1, wifi: false };
+const wifiAt4x: Conditions = { cpu: 4, wifi: true };
 
 /** The web build's address and the backend's, whose requests the timelines pick out. */
 interface Site {
@@ -337,7 +342,7 @@ interface FirstCardTimeline {
   readonly lastAnswerMs: number;
 }
 
-async function openLibrary(browser: Browser, site: Site, conditions: Conditions) {
+async function openLibrary(browser: Browser, site: Site, conditions: Conditions, beforeStart?: (cdp: CDPSession) => Promise<void>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -355,6 +360,7 @@ async function openLibrary(browser: Browser, site: Site, conditions: Conditions)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
     await page.addInitScript(pageNameShim);
     await page.addInitScript(installProbes);
+    await beforeStart?.(cdp);
     await page.goto(site.web);
     await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number | null } }).__bench.firstCard !== null, null, {
       timeout: 120_000,
@@ -401,6 +407,25 @@ async function firstCard(browser: Browser, site: Site, conditions: Conditions, r
   const ms = median(times);
   const closest = measured.reduce((best, entry) => (Math.abs(entry.ms - ms) < Math.abs(best.ms - ms) ? entry : best));
   return { ms, runs: times, timeline: closest.timeline };
+}
+
+/**
+ * One more start under `conditions` with the DevTools CPU profiler on, from navigation to the
+ * first card, written to `file` (opens in Chromium's DevTools); the run's timeline goes beside it.
+ */
+async function profileStart(browser: Browser, site: Site, conditions: Conditions, file: string): Promise<void> {
+  const { context, cdp, firstCardMs, timeline } = await openLibrary(browser, site, conditions, async (session) => {
+    await session.send('Profiler.enable');
+    await session.send('Profiler.setSamplingInterval', { interval: 200 });
+    await session.send('Profiler.start');
+  });
+  try {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(file, JSON.stringify(profile));
+    writeFileSync(`${file}.timeline.json`, JSON.stringify({ firstCardMs, ...timeline }));
+  } finally {
+    await context.close();
+  }
 }
 
 function describeFirstCard(label: string, result: FirstCardRuns): string {
@@ -499,7 +524,7 @@ function describeTyping(label: string, result: TypingResult): string {
 }
 
 /** The phases a run can be narrowed to. */
-const PHASES = ['100', 'cached', '10k', 'keys'] as const;
+const PHASES = ['100', 'cached', '10k', 'keys', 'wifi'] as const;
 type Phase = (typeof PHASES)[number];
 
 /** The phases the command's words ask for: all of them when there are none. */
@@ -511,6 +536,7 @@ function wantedPhases(words: readonly string[]): ReadonlySet<Phase> {
 
 async function main(): Promise<void> {
   const wanted = wantedPhases(process.argv.slice(2));
+  const profileFile = process.env.LAUDRA_BENCH_PROFILE;
   const executablePath = findChromium();
   const { exportWeb, serveStatic } = await devServers();
   const webDir = mkdtempSync(path.join(tmpdir(), 'laudra-bench-web-'));
@@ -525,6 +551,7 @@ async function main(): Promise<void> {
         supabaseUrl: `http://127.0.0.1:${port}`,
         publishableKey,
         quiet: true,
+        sourceMaps: Boolean(profileFile),
       }),
     ]);
     stops.push(() => backend.stop());
@@ -549,7 +576,7 @@ async function main(): Promise<void> {
     const cachedOpen = wanted.has('cached')
       ? await phase('the cached open', 600, () => measureCachedOpen(browser, web.url, String(firstSong?.id), String(firstSong?.title)))
       : null;
-    if (!wanted.has('10k') && !wanted.has('keys')) {
+    if (!wanted.has('10k') && !wanted.has('keys') && !wanted.has('wifi')) {
       if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
       return;
     }
@@ -560,8 +587,19 @@ async function main(): Promise<void> {
     if (wanted.has('10k')) {
       large = await phase('the first card at 10,000 songs', 300, () => firstCard(browser, site, unthrottled, LOAD_RUNS));
       console.log(describeFirstCard(`${LARGE} songs`, large));
-      wifi = await phase('the first card on Wi-Fi', 600, () => firstCard(browser, site, { cpu: 4, wifi: true }, WIFI_RUNS));
+    }
+    if (wanted.has('10k') || wanted.has('wifi')) {
+      wifi = await phase('the first card on Wi-Fi', 600, () => firstCard(browser, site, wifiAt4x, WIFI_RUNS));
       console.log(describeFirstCard(`${LARGE} songs on 9 Mbit/s, 60 ms, 4× CPU`, wifi));
+      if (profileFile) {
+        await phase('the profiled start on Wi-Fi', 300, () => profileStart(browser, site, wifiAt4x, profileFile));
+        cpSync(webDir, `${profileFile}.web`, { recursive: true });
+        console.log(`CPU profile of one start on 9 Mbit/s, 60 ms, 4× CPU written to ${profileFile} (the build beside it)`);
+      }
+    }
+    if (!wanted.has('10k') && !wanted.has('keys')) {
+      if (cachedOpen !== null) console.log(cachedOpenLine(cachedOpen));
+      return;
     }
     const keys = await phase('typing at 10,000 songs', 600, () => typing(browser, site, 1));
     console.log(describeTyping(`${LARGE} songs`, keys));

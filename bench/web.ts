@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 /** The build and static server helpers shared with the e2e runner (a plain ES module). */
 export interface DevServers {
-  exportWeb(options: { outDir: string; supabaseUrl: string; publishableKey: string; quiet?: boolean; minify?: boolean }): Promise<void>;
+  exportWeb(options: { outDir: string; supabaseUrl: string; publishableKey: string; quiet?: boolean; minify?: boolean; sourceMaps?: boolean }): Promise<void>;
   serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }>;
 }
 

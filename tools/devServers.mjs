@@ -115,11 +115,14 @@ export function stampServiceWorker(outDir) {
   writeFileSync(worker, source);
 }
 
-/** Builds the web bundle into `outDir` against the backend at `supabaseUrl`, offline. */
-export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false, minify = true }) {
+/**
+ * Builds the web bundle into `outDir` against the backend at `supabaseUrl`, offline; `sourceMaps`
+ * adds the maps a profile of the minified build is read with.
+ */
+export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = false, minify = true, sourceMaps = false }) {
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   // Unminified for profiling, so a profile names the functions.
-  const args = ['export', '-p', 'web', '--output-dir', outDir, '--clear', ...(minify ? [] : ['--no-minify'])];
+  const args = ['export', '-p', 'web', '--output-dir', outDir, '--clear', ...(minify ? [] : ['--no-minify']), ...(sourceMaps ? ['--source-maps'] : [])];
   await run(process.execPath, [expo, ...args], {
     quiet,
     env: {
