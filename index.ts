@@ -1,3 +1,6 @@
+// First, before the app's own modules are evaluated: see startEarly.web.ts.
+import '@laudra/startup/startEarly';
+
 import { registerRootComponent } from 'expo';
 
 import App from '@laudra/App';

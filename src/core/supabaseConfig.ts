@@ -1,6 +1,7 @@
 import { createClient, type RealtimeClientOptions, type SupabaseClient } from '@supabase/supabase-js';
 
 import { deviceStorage } from './deviceStorage';
+import { withEarlyReads } from './earlyReads';
 import { readBuildSettings, sessionStorageKey, type BuildSettings } from './buildSettings';
 import { log } from './log';
 import { errorText, SessionStore, type KeyValueStore } from './sessionStore';
@@ -38,7 +39,8 @@ export function createBackendClient(
       storageKey,
     },
     realtime: options.realtimeTransport ? { transport: options.realtimeTransport } : {},
-    ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
+    // Requests that start-up already sent are answered from those reads (see earlyReads).
+    global: { fetch: withEarlyReads(options.fetch) },
   });
 }
 

@@ -5,11 +5,13 @@ import { rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
 import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
+import { albumsRequest } from './catalogueRequests';
+
 export class AlbumRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
 
   async getAlbums(): Promise<Album[]> {
-    const result = await this.client.from('albums').select('*').order('name', { ascending: true, nullsFirst: false });
+    const result = await albumsRequest(this.client);
     return rowsOf(result).map((row) => Album.fromJson(row));
   }
 

@@ -5,8 +5,7 @@ import { rowsOf, throwIfFailed, uploadPublicFile, type UploadBytes } from '../ba
 import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
-/** The columns an artist's card and the top of their page show. */
-const artistCardColumns = 'id,name,type,avatar_url';
+import { artistCardColumns, artistsRequest } from './catalogueRequests';
 
 export class ArtistRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
@@ -28,7 +27,7 @@ export class ArtistRepository {
   }
 
   private async readArtists(columns: string): Promise<Artist[]> {
-    const result = await this.client.from('artists').select(columns).order('name', { ascending: true, nullsFirst: false });
+    const result = await artistsRequest(this.client, columns);
     return rowsOf(result).map((row) => Artist.fromJson(row));
   }
 

@@ -6,25 +6,11 @@ import { dataOf, rowsInChunks, rowsOf, uploadPublicFile, type UploadBytes } from
 import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
-const rankingLimit = 15;
-const searchLimit = 20;
+import { artistSongCountsRequest, paged, songCardsRequest, songRankingRequest, type SongCardQuery, type SongRanking } from './catalogueRequests';
 
-export interface SongCardQuery {
-  /** Leaves out personal versions, as the library does. */
-  readonly baseOnly?: boolean;
-  readonly limit?: number;
-  /** Rows to skip; only with a limit. */
-  readonly offset?: number;
-  /** Title order, last title first. */
-  readonly descending?: boolean;
-  /**
-   * Only the songs after this one in (ascending) title order: the next page after the last one
-   * listed, which neither repeats nor skips a song when songs are added or removed between pages.
-   */
-  readonly after?: Pick<SongCard, 'title' | 'id'>;
-  readonly albumId?: string;
-  readonly artistId?: string;
-}
+export type { SongCardQuery } from './catalogueRequests';
+
+const searchLimit = 20;
 
 /** The song catalogue: songs, versions, uploads of cover pictures and the two rankings. */
 export class SongRepository {
@@ -37,17 +23,7 @@ export class SongRepository {
 
   /** Cards of the catalogue in title order (then id, so pages never overlap). */
   async getSongCards(query: SongCardQuery = {}): Promise<SongCard[]> {
-    let request = this.client.from('songs').select(songCardSelect);
-    if (query.baseOnly) request = request.is('parent_song_id', null);
-    if (query.albumId !== undefined) request = request.eq('album_id', query.albumId);
-    if (query.artistId !== undefined) request = request.eq('artist_id', query.artistId);
-    if (query.after !== undefined) {
-      const title = filterValue(query.after.title);
-      request = request.or(`title.gt.${title},and(title.eq.${title},id.gt.${filterValue(query.after.id)})`);
-    }
-    const ascending = !query.descending;
-    const ordered = request.order('title', { ascending, nullsFirst: false }).order('id', { ascending });
-    return cardsOf(await paged(ordered, query));
+    return cardsOf(await songCardsRequest(this.client, query));
   }
 
   /**
@@ -89,7 +65,7 @@ export class SongRepository {
 
   /** Base songs per artist id, counted by the database. */
   async getArtistSongCounts(): Promise<Map<string, number>> {
-    const rows = rowsOf(await this.client.rpc('get_artist_song_counts'));
+    const rows = rowsOf(await artistSongCountsRequest(this.client));
     return new Map(rows.map((row) => [String(row.artist_id), Number(row.song_count)] as const));
   }
 
@@ -142,9 +118,9 @@ export class SongRepository {
     return this.rankedSongIds('get_popular_songs');
   }
 
-  private async rankedSongIds(functionName: string): Promise<string[]> {
+  private async rankedSongIds(ranking: SongRanking): Promise<string[]> {
     try {
-      const rows = rowsOf(await this.client.rpc(functionName, { p_limit: rankingLimit }));
+      const rows = rowsOf(await songRankingRequest(this.client, ranking));
       return rows.map((row) => {
         const id = row.song_id;
         if (typeof id !== 'string') throw new Error('A ranking row has no song_id');
@@ -154,22 +130,6 @@ export class SongRepository {
       return [];
     }
   }
-}
-
-interface Pageable<T> {
-  limit(count: number): T;
-  range(from: number, to: number): T;
-}
-
-function paged<T extends Pageable<T>>(request: T, query: Pick<SongCardQuery, 'limit' | 'offset'>): T {
-  if (query.limit === undefined) return request;
-  const offset = query.offset ?? 0;
-  return offset > 0 ? request.range(offset, offset + query.limit - 1) : request.limit(query.limit);
-}
-
-/** A value inside an `or` filter, quoted so that commas, dots and parentheses in it are its own. */
-function filterValue(text: string): string {
-  return `"${text.replace(/[\\"]/g, (char) => `\\${char}`)}"`;
 }
 
 function cardsOf(result: { data: unknown; error: unknown }): SongCard[] {

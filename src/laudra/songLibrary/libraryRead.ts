@@ -6,7 +6,8 @@ import { AlbumRepository } from '@core/repositories/albumRepository';
 import { ArtistRepository } from '@core/repositories/artistRepository';
 import { SongRepository } from '@core/repositories/songRepository';
 
-import { buildLibrary, buildPartialLibrary, sectionSize, wholeCatalogueLimit, type LibraryData } from './model';
+import { buildLibrary, buildPartialLibrary, wholeCatalogueLimit, type LibraryData } from './model';
+import { firstSongsQuery, lastSongsQuery } from './openingReads';
 
 /** How long after start-up the read started with the app stands for the Song tab's opening read. */
 const openingReadWindowMs = 30_000;
@@ -59,13 +60,13 @@ async function loadLibrary(catalogueLimit: number): Promise<LibraryData> {
   const songs = new SongRepository();
   const artistRepository = new ArtistRepository();
   const albumRepository = new AlbumRepository();
-  const lastSongsRead = songs.getSongCards({ baseOnly: true, descending: true, limit: sectionSize });
+  const lastSongsRead = songs.getSongCards(lastSongsQuery);
   const artistSongCountsRead = songs.getArtistSongCounts();
   // A whole catalogue has no use for them; their failure must not fail its load.
   lastSongsRead.catch(() => undefined);
   artistSongCountsRead.catch(() => undefined);
   const [firstSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
-    songs.getSongCards({ baseOnly: true, limit: catalogueLimit + 1 }),
+    songs.getSongCards(firstSongsQuery(catalogueLimit)),
     artistRepository.getArtistCards(),
     albumRepository.getAlbums(),
     songs.getPopularSongIds(),
