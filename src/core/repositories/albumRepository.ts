@@ -5,13 +5,22 @@ import { rowsOf, uploadPublicFile, type UploadBytes } from '../backend';
 import { insertOnce } from '../insertOnce';
 import { SupabaseConfig } from '../supabaseConfig';
 
-import { albumsRequest } from './catalogueRequests';
+import { albumCardColumns, albumsRequest } from './catalogueRequests';
 
 export class AlbumRepository {
   constructor(private readonly client: SupabaseClient = SupabaseConfig.client) {}
 
   async getAlbums(): Promise<Album[]> {
-    const result = await albumsRequest(this.client);
+    return this.readAlbums('*');
+  }
+
+  /** Every album with only what its card and page show (no description or times), for the library. */
+  async getAlbumCards(): Promise<Album[]> {
+    return this.readAlbums(albumCardColumns);
+  }
+
+  private async readAlbums(columns: string): Promise<Album[]> {
+    const result = await albumsRequest(this.client, columns);
     return rowsOf(result).map((row) => Album.fromJson(row));
   }
 

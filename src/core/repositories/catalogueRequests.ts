@@ -10,6 +10,9 @@ export type RestClient = Pick<SupabaseClient, 'from' | 'rpc'>;
 /** The columns an artist's card and the top of their page show. */
 export const artistCardColumns = 'id,name,type,avatar_url';
 
+/** The columns an album's card, the album list and the top of its page show. */
+export const albumCardColumns = 'id,name,artist_id,avatar_url,cover_url,release_year';
+
 /** How many songs a ranking lists. */
 export const rankingLimit = 15;
 
@@ -61,9 +64,9 @@ export function artistsRequest(client: RestClient, columns: string) {
   return client.from('artists').select(columns).order('name', { ascending: true, nullsFirst: false });
 }
 
-/** Every album by name. */
-export function albumsRequest(client: RestClient) {
-  return client.from('albums').select('*').order('name', { ascending: true, nullsFirst: false });
+/** Every album by name, with the given columns. */
+export function albumsRequest(client: RestClient, columns: string) {
+  return client.from('albums').select(columns).order('name', { ascending: true, nullsFirst: false });
 }
 
 interface Pageable<T> {

@@ -68,7 +68,7 @@ async function loadLibrary(catalogueLimit: number): Promise<LibraryData> {
   const [firstSongs, artists, albums, popularIds, trendingIds] = await Promise.all([
     songs.getSongCards(firstSongsQuery(catalogueLimit)),
     artistRepository.getArtistCards(),
-    albumRepository.getAlbums(),
+    albumRepository.getAlbumCards(),
     songs.getPopularSongIds(),
     songs.getTrendingSongIds(),
   ]);

@@ -1,4 +1,5 @@
 import {
+  albumCardColumns,
   albumsRequest,
   artistCardColumns,
   artistSongCountsRequest,
@@ -29,7 +30,7 @@ export function sendLibraryOpeningReads(client: RestClient, catalogueLimit: numb
     songCardsRequest(client, lastSongsQuery),
     artistSongCountsRequest(client),
     artistsRequest(client, artistCardColumns),
-    albumsRequest(client),
+    albumsRequest(client, albumCardColumns),
     songRankingRequest(client, 'get_popular_songs'),
     songRankingRequest(client, 'get_trending_songs'),
   ];
