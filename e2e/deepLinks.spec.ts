@@ -20,12 +20,14 @@ test.describe('addresses', () => {
   });
 
   test('a service or the notifications opened signed out ask to sign in, then show the page', async ({ page }) => {
+    // The page's own request, not the hidden tabs' behind it (they ask too once the Song tab has drawn).
+    const pagePrompt = page.getByTestId('signed-in-only-page');
     await page.goto('/notifications');
-    await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
+    await expect(pagePrompt.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
 
     await page.goto('/service/92be5ab9-bd9a-55f4-911f-112942fefe9b');
-    await expect(page.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(pagePrompt.getByText('Sign in to continue')).toBeVisible({ timeout: 30_000 });
+    await pagePrompt.getByRole('button', { name: 'Sign In' }).click();
     const form = signInPage(page);
     await form.email.fill(demoUser.email);
     await form.password.fill(demoUser.password);

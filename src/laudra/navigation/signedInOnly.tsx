@@ -37,7 +37,7 @@ export function signedInOnly<Name extends RootRouteName>(
     if (signedIn) return <Page {...props} />;
     const { navigation } = props;
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="signed-in-only-page">
         <LaudraAppHeader title={title} leading={<BackButton onPress={() => navigation.goBack()} />} />
         {signedIn === false ? <SignInRequiredView onSignIn={() => navigation.navigate('Login')} /> : null}
       </View>
