@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { describeError, log } from '@core/log';
 import { SongRepository } from '@core/repositories/songRepository';
 import type { SongCard } from '@models/songCard';
+import { afterNextPaint } from '@ui-kit/hooks/useAfterFirstPaint';
 import { useStillShown } from '@ui-kit/hooks/useStillShown';
 
 import { createSearchIndex, searchLibrary, type LibraryData } from './model';
@@ -81,16 +82,9 @@ function useServerSearch(query: string): SongSearch {
       return;
     }
     loadingMore.current = false;
-    // Asked once the keystroke's frame is drawn (the task after the next frame), so building
-    // the request never delays that frame; a key typed before then replaces the request.
-    let start: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      start = setTimeout(() => void fetchPage(query, 0), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(start);
-    };
+    // Asked once the keystroke's frame is drawn, so building the request never delays that
+    // frame; a key typed before then replaces the request.
+    return afterNextPaint(() => void fetchPage(query, 0));
   }, [query, fetchPage]);
 
   // Stable across keystrokes, so typing never hands the result list a new callback to redraw for.
