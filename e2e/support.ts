@@ -76,11 +76,16 @@ export function signInPage(page: Page) {
 }
 
 /** Signs in as the demo leader through the Collections tab's sign-in button, and stays there. */
-export async function signInAsLeader(page: Page): Promise<void> {
+export function signInAsLeader(page: Page): Promise<void> {
+  return signInAs(page, demoUser.email);
+}
+
+/** Signs in as a demo user (same password) through the Collections tab's sign-in button. */
+export async function signInAs(page: Page, email: string): Promise<void> {
   await navTab(page, 'Collections').click();
   await tabContent(page, 'collections').getByRole('button', { name: 'Sign In' }).click();
   const form = signInPage(page);
-  await form.email.fill(demoUser.email);
+  await form.email.fill(email);
   await form.password.fill(demoUser.password);
   await form.submit.click();
   await expect(form.title).toBeHidden();

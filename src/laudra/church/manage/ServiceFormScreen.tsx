@@ -69,7 +69,7 @@ export function ServiceFormScreen({ navigation, route }: RootStackScreenProps<'S
   return (
     <ManagePage title={service ? 'Edit service' : 'Schedule a service'} onBack={() => navigation.goBack()}>
       <FormField label="Title" placeholder="e.g. Sunday Worship Service" value={form.title} onChangeText={(title) => update({ title })} />
-      {branches.length === 0 ? (
+      {branchesRead.kind === 'ready' && branches.length === 0 ? (
         <Text style={styles.note}>Add a branch to the church first: every service belongs to one.</Text>
       ) : (
         <ChoiceChips
