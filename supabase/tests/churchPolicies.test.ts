@@ -316,6 +316,19 @@ for (const engine of engines()) {
       assert.deepEqual(seen.items, [{ title: 'Amazing Grace' }]);
     });
 
+    test('repeating again under the id of an earlier try gives that copy back, once', async () => {
+      const seen = await asCaller(db, 'admin', async (tx) => {
+        const repeat = (service: string) => tx.query<{ id: string }>(`select id from repeat_service_next_week('${service}', 'copy-retried')`);
+        const ids = [(await repeat('s-1')).rows[0].id, (await repeat('s-1')).rows[0].id];
+        const copies = (await tx.query(`select 1 from services where title = (select title from services where id = 's-1') and date = (select date + interval '7 days' from services where id = 's-1')`)).rows.length;
+        const items = (await tx.query(`select 1 from service_items where service_id = 'copy-retried'`)).rows.length;
+        const otherService = (await tx.query<{ id: string }>(`select id from services where id <> 's-1' and id <> 'copy-retried' limit 1`)).rows[0].id;
+        const taken = await rejection(() => repeat(otherService));
+        return { ids, copies, items, taken: taken.code };
+      });
+      assert.deepEqual(seen, { ids: ['copy-retried', 'copy-retried'], copies: 1, items: 1, taken: '23505' });
+    });
+
     test('reordering keeps unlisted items in place and spreads equal positions', async () => {
       const order = await asCaller(db, 'leader', async (tx) => {
         await asOwner(tx, `insert into service_items (id, service_id, title, type, order_index) values

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Database } from '../../local-backend/src/database';
-import { asCaller, type Caller, engines, type Expect, loadFixture, openEmpty, outcomeOf, USER } from './support';
+import { asCaller, becomeCaller, type Caller, engines, type Expect, loadFixture, openEmpty, outcomeOf, USER } from './support';
 type Case = [caller: Caller, table: string, operation: string, sql: string, expect: Expect];
 
 const U = USER;
@@ -233,6 +233,15 @@ for (const engine of engines()) {
         { profile: { fcm_token: null }, stored: [{ fcm_token: 'device-2' }] },
         { profile: { fcm_token: null }, stored: [] },
       ]);
+    });
+
+    test("a device's token stored for the next user there is no longer the previous user's", async () => {
+      const held = await asCaller(db, 'member', async (tx) => {
+        await tx.query(`update profiles set fcm_token = 'leader-device' where id = '${U.member}'`);
+        await becomeCaller(tx, 'service_role');
+        return (await tx.query('select user_id from push_tokens where fcm_token = $1', ['leader-device'])).rows;
+      });
+      assert.deepEqual(held, [{ user_id: U.member }]);
     });
 
     test('every policy reads the caller once per statement', async () => {

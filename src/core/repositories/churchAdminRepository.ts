@@ -249,9 +249,12 @@ export class ChurchAdminRepository {
     return typeof row?.notes === 'string' ? row.notes : null;
   }
 
-  /** The copy seven days later, with the line-up and a roster waiting for new answers. */
-  async repeatServiceNextWeek(serviceId: string): Promise<Service> {
-    const result = await this.client.rpc('repeat_service_next_week', { p_service_id: serviceId });
+  /**
+   * The copy seven days later, with the line-up and a roster waiting for new answers, made under
+   * `copyId` so a retry after a lost answer gets back the copy an earlier try made.
+   */
+  async repeatServiceNextWeek(serviceId: string, copyId: string): Promise<Service> {
+    const result = await this.client.rpc('repeat_service_next_week', { p_service_id: serviceId, p_copy_id: copyId });
     return Service.fromJson(objectOf(dataOf(result)));
   }
 

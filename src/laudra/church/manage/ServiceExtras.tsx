@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { newId } from '@core/newId';
+import { RetriedWrites } from '@core/retriedWrites';
 import type { Service } from '@models/service';
 import type { ServiceAssignment } from '@models/serviceAssignment';
 import { spacing, typography } from '@ui-kit/theme';
@@ -15,6 +17,10 @@ import { AnswerButtons } from './AnswerButtons';
 import { ActionButton } from './ManagePage';
 import { moveEntry, rosterResponseOf } from './model';
 import { useServiceManagement } from './useServiceManagement';
+
+// The copy id of a "Repeat next week" that failed, by service: it outlives the screen, so
+// repeating again later (the answer may have been lost) gets back the copy already made.
+const unsettledRepeats = new RetriedWrites<string>();
 
 /**
  * What the service screen shows beyond reading: admin actions, roster assignment and
@@ -65,7 +71,8 @@ export function useServiceExtras(details: ServiceDetailsState, navigation: RootN
   const repeatNextWeek = async (current: Service) => {
     if (refusedOffline()) return;
     try {
-      const copy = await repository.repeatServiceNextWeek(current.id);
+      const copy = await repository.repeatServiceNextWeek(current.id, unsettledRepeats.take(current.id, newId));
+      unsettledRepeats.settle(current.id);
       showToast(`Scheduled again for next week`);
       navigation.replace('ServiceDetails', { service: copy, initialTab: 0 });
     } catch (error) {

@@ -533,7 +533,7 @@ describe('Service screen for those who run it', () => {
     expect(await screen.findByText('Gamma', {}, { timeout: 8000 })).toBeTruthy();
   });
 
-  it('gives an admin the notes, "Repeat next week" and no answer buttons on others\u2019 entries', async () => {
+  it('gives an admin the notes, "Repeat next week" (once, though the first answer was lost) and no answer buttons on others\u2019 entries', async () => {
     const { owner, serviceId, start } = await servicePlan();
     await signIn(owner);
     await renderForm('ServiceDetails', { serviceId, initialTab: 0 });
@@ -542,11 +542,18 @@ describe('Service screen for those who run it', () => {
     // The admin's own entry can be answered; the leader's can only be removed.
     expect(await screen.findByRole('button', { name: 'Remove Worship Leader' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(1);
+    const lost = transport.loseAnswer('POST', '/rest/v1/rpc/repeat_service_next_week');
+    await press('Repeat next week');
+    expect(await screen.findByText(/^Could not repeat the service: .*Network request failed/)).toBeTruthy();
+    expect(lost()).toBe(1);
+    transport.acceptAll();
     await press('Repeat next week');
     await screen.findByText('Scheduled again for next week');
 
     const { data: copies } = await db().from('services').select('id, date, service_assignments(role_name, response)').eq('title', 'Matins').neq('id', serviceId);
-    const copy = copies?.find((row) => new Date(row.date as string).getTime() === start.getTime() + 7 * 86_400_000);
+    const weekLater = copies?.filter((row) => new Date(row.date as string).getTime() === start.getTime() + 7 * 86_400_000) ?? [];
+    expect(weekLater).toHaveLength(1);
+    const [copy] = weekLater;
     expect(copy?.service_assignments).toEqual(
       expect.arrayContaining([
         { role_name: 'Worship Leader', response: 'waiting' },
