@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceItem } from '@models/serviceItem';
 import type { Song } from '@models/song';
 import { useProgressiveCount } from '@ui-kit/hooks';
+import { RowBlocks } from '@ui-kit/lists';
 import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
@@ -45,6 +46,21 @@ export function LineUpTab(props: LineUpTabProps) {
   const { items, songsByItem, isWorshipLeader, onOpenSong, onDelete, arrangement } = props;
   const visible = useMemo(() => visibleLineupItems(items), [items]);
   const shown = useProgressiveCount(visible.length, firstRows, rowsPerFrame);
+  const renderRow = useCallback(
+    (item: ServiceItem, index: number) => (
+      <LineupRow
+        item={item}
+        index={index}
+        visible={visible}
+        song={songsByItem.get(songKeyOf(item)) ?? null}
+        editable={isWorshipLeader}
+        onPress={onOpenSong}
+        onDelete={onDelete}
+        arrangement={arrangement}
+      />
+    ),
+    [visible, songsByItem, isWorshipLeader, onOpenSong, onDelete, arrangement],
+  );
   if (visible.length === 0) {
     return (
       <View style={styles.center}>
@@ -66,19 +82,13 @@ export function LineUpTab(props: LineUpTabProps) {
         </View>
       ) : null}
       <ScrollView contentContainerStyle={styles.list} testID="lineup-list">
-        {visible.slice(0, shown).map((item, index) => (
-          <LineupRow
-            key={item.id === '' ? `new-${index}` : item.id}
-            item={item}
-            index={index}
-            visible={visible}
-            song={songsByItem.get(songKeyOf(item)) ?? null}
-            editable={isWorshipLeader}
-            onPress={onOpenSong}
-            onDelete={onDelete}
-            arrangement={arrangement}
-          />
-        ))}
+        <RowBlocks
+          items={visible.slice(0, shown)}
+          keyOf={lineupRowKey}
+          renderRow={renderRow}
+          estimatedRowHeight={isWorshipLeader ? 116 : 82}
+          blockStyle={styles.block}
+        />
       </ScrollView>
       {props.isWorshipLeader ? (
         <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
@@ -88,6 +98,8 @@ export function LineUpTab(props: LineUpTabProps) {
     </View>
   );
 }
+
+const lineupRowKey = (item: ServiceItem, index: number) => (item.id === '' ? `new-${index}` : item.id);
 
 /** About a screenful of rows at once, then two a frame: one a frame fills so slowly that more of a scroll meets the filling. */
 const firstRows = 8;
@@ -121,13 +133,16 @@ const LineupRow = memo(function LineupRow({ item, index, visible, song, editable
   );
 });
 
+const rowGap = 10;
+
 const styles = StyleSheet.create({
-  row: { gap: 10 },
+  row: { gap: rowGap },
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { ...typography.bodySmall, marginTop: spacing.sm },
   emptyButtons: { marginTop: spacing.xl },
-  list: { padding: spacing.lg, gap: 10 },
+  list: { padding: spacing.lg, gap: rowGap },
+  block: { gap: rowGap },
   playRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   bar: {
     paddingHorizontal: spacing.lg,

@@ -4,8 +4,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { Song } from '@models/song';
-import { ReorderableList, useReorderableDrag } from '@ui-kit/gestures';
-import { LazySwipeable, LazySwipeRows, useLazySwipeRows } from '@ui-kit/swipe';
+import { ReorderableRows, dragHandleStyle, useRowDrag } from '@ui-kit/lists';
+import { LazySwipeable } from '@ui-kit/swipe';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { SetlistSongRow } from './SetlistSongRow';
@@ -23,11 +23,10 @@ export interface SetlistSongListProps {
  * The owner's list reorders and swipes; everybody else's is plain with chevrons. Rows are
  * memoised and the list's callbacks kept stable, so a scroll or a change to one row redraws only
  * what changed, even over hundreds of songs. A row's swipe gesture is mounted only once the row
- * is hovered or has stayed on screen, and a few rows are drawn per frame while scrolling.
+ * is hovered or has stayed on screen.
  */
 export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }: SetlistSongListProps) {
   const count = songs.length;
-  const swipeRows = useLazySwipeRows();
   const renderViewerRow = useCallback(
     ({ item, index }: { item: Song; index: number }) => (
       <SetlistSongRow song={item} index={index} onOpen={onOpen} trailing={chevron} />
@@ -35,36 +34,16 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
     [onOpen],
   );
   const renderOwnerRow = useCallback(
-    ({ item, index }: { item: Song; index: number }) => (
+    (item: Song, index: number) => (
       <OwnerSongRow song={item} index={index} count={count} onOpen={onOpen} onReorder={onReorder} onRemove={onRemove} />
     ),
     [count, onOpen, onReorder, onRemove],
   );
-  const reorder = useCallback(({ from, to }: { from: number; to: number }) => onReorder(from, to), [onReorder]);
   if (!isOwner) {
     return <FlashList testID="setlist-songs" data={songs as Song[]} keyExtractor={songKey} renderItem={renderViewerRow} />;
   }
-  return (
-    <LazySwipeRows rows={swipeRows.rows}>
-      <ReorderableList
-        testID="setlist-songs"
-        data={songs as Song[]}
-        keyExtractor={songKey}
-        onReorder={reorder}
-        renderItem={renderOwnerRow}
-        {...swipeRows.viewability}
-        {...listWindow}
-      />
-    </LazySwipeRows>
-  );
+  return <ReorderableRows testID="setlist-songs" data={songs} keyOf={songKey} renderRow={renderOwnerRow} onReorder={onReorder} estimatedRowHeight={60} />;
 }
-
-/**
- * How much of a long list is kept drawn: a screen either side of the visible part, filled two
- * rows at a time. Each update of the drawn window redraws every row cell in it on the web, so
- * a small window and small batches keep each frame short.
- */
-const listWindow = { initialNumToRender: 15, maxToRenderPerBatch: 2, windowSize: 3, updateCellsBatchingPeriod: 50 } as const;
 
 function songKey(song: Song): string {
   return song.id;
@@ -93,7 +72,7 @@ interface OwnerSongRowProps {
 
 /** Dragged by its handle or a long press; a swipe to the left removes it. */
 const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, onReorder, onRemove }: OwnerSongRowProps) {
-  const drag = useReorderableDrag();
+  const drag = useRowDrag();
   // Screen-reader users cannot drag: the same moves and the removal are offered as actions.
   const actions = useMemo(
     () => [
@@ -119,7 +98,7 @@ const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, on
   const remove = useCallback(() => onRemove(song), [onRemove, song]);
   const handle = useMemo(
     () => (
-      <Pressable onPressIn={drag} hitSlop={8} accessibilityLabel="Drag to reorder">
+      <Pressable onPressIn={drag} hitSlop={8} accessibilityLabel="Drag to reorder" style={dragHandleStyle}>
         <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={colors.mutedForeground} />
       </Pressable>
     ),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useProgressiveCount } from '@ui-kit/hooks';
+import { dragTarget, edgeScrollStep, shiftDuringDrag } from '@ui-kit/lists/dragOrder';
 import { LazySwipeable, LazySwipeRows } from '@ui-kit/swipe';
 import { createArmedRows } from '@ui-kit/swipe/armedRows';
 
@@ -140,5 +141,35 @@ describe('useProgressiveCount', () => {
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('dragging a row into a new order', () => {
+  it.each([
+    // from, offset in px, rows 60 px tall, 5 rows → where it lands
+    [0, 0, 0],
+    [0, 29, 0],
+    [0, 31, 1],
+    [0, 130, 2],
+    [4, -250, 0],
+    [2, 1000, 4],
+    [2, -1000, 0],
+  ])('a row at %i moved %i px lands at %i', (from, offset, to) => {
+    expect(dragTarget(from, offset, 60, 5)).toBe(to);
+  });
+
+  it('moves the rows between the old and the new place one place towards the old one, and no others', () => {
+    const shifts = (from: number, to: number) => [0, 1, 2, 3, 4].map((index) => shiftDuringDrag(index, from, to, 60));
+    expect(shifts(1, 3)).toEqual([0, 0, -60, -60, 0]);
+    expect(shifts(3, 0)).toEqual([60, 60, 60, 0, 0]);
+    expect(shifts(2, 2)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it('scrolls near the edges, faster the closer the pointer, and not in between', () => {
+    expect(edgeScrollStep(400, 100, 800)).toBe(0);
+    expect(edgeScrollStep(100, 100, 800)).toBeLessThan(edgeScrollStep(140, 100, 800));
+    expect(edgeScrollStep(140, 100, 800)).toBeLessThan(0);
+    expect(edgeScrollStep(790, 100, 800)).toBeGreaterThan(edgeScrollStep(760, 100, 800));
+    expect(edgeScrollStep(760, 100, 800)).toBeGreaterThan(0);
   });
 });

@@ -1,0 +1,3 @@
+export { ReorderableRows, dragHandleStyle, useRowDrag } from './ReorderableRows';
+export type { ReorderableRowsProps } from './reorderableRowsProps';
+export { RowBlocks, type RowBlocksProps } from './RowBlocks';

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+export interface ReorderableRowsProps<Item> {
+  readonly data: readonly Item[];
+  readonly keyOf: (item: Item) => string;
+  /** Kept stable (a callback), so rows whose item and place did not change are not redrawn. */
+  readonly renderRow: (item: Item, index: number) => ReactElement;
+  /** `to` is the index the row ends up at. */
+  readonly onReorder: (from: number, to: number) => void;
+  /** About how tall a row is, for the scroll bar before rows far down have been drawn (web). */
+  readonly estimatedRowHeight: number;
+  readonly testID?: string;
+}
