@@ -165,8 +165,10 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
       showChords,
     );
   }, [sections, screen.height, fontSize, showChords, withCover, insets.top, insets.bottom]);
-  const wholeSongDrawn = useAfterFirstPaint(firstScreen !== null);
-  const lineLimits = wholeSongDrawn ? null : firstScreen;
+  // The controls come with the rest: their buttons cost about as much to draw as the first screen
+  // of text, and nobody reaches for one within a frame. Until then their place is kept, empty.
+  const firstFramePainted = useAfterFirstPaint(song !== null);
+  const lineLimits = firstFramePainted ? null : firstScreen;
   const chartWidth = screen.width - 2 * spacing.lg;
 
   // ---- Load ----
@@ -439,7 +441,10 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
           <View style={styles.endSpace} />
         </Pressable>
       </ScrollView>
-      {showControls ? (
+      {showControls && !firstFramePainted ? (
+        <View style={[styles.controlsPlace, { height: sheetControlsLeastHeight(sections.length > 0) + insets.bottom }]} />
+      ) : null}
+      {showControls && firstFramePainted ? (
         <SheetControls
           sections={sections}
           highlightedSection={highlightedSection}
@@ -500,5 +505,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   text: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   endSpace: { height: 100 },
+  controlsPlace: { backgroundColor: colors.background, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   order: { ...typography.label, color: colors.mutedForeground, marginBottom: spacing.md },
 });

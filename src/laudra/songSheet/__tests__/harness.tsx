@@ -76,6 +76,8 @@ export async function renderSheet(params: RootStackParamList['SongDetails'], pla
       () => {
         expect(screen.queryByTestId('song-sheet-loading')).toBeNull();
         if (screen.queryByText('Song not found') !== null) return;
+        // The controls come the frame after the sheet's first.
+        expect(screen.queryByTestId('sheet-controls')).not.toBeNull();
         // The heart's state arrives after the page; wait for it too, so it lands inside the test.
         expect(logged.lines.some((line) => line.startsWith('HEART'))).toBe(true);
       },
