@@ -84,6 +84,8 @@ export function CommonProfileScreen({ onClose, picturePicker }: CommonProfileScr
       if (!isShown()) return;
       setIsSaving(false);
       showToast(`Error: ${errorText(error)}`);
+      // The profile may have been written though its answer was lost; the typed text stays.
+      void appQueryClient.invalidateQueries({ queryKey: queryKeys.editableProfile(profile.id) });
     } finally {
       busy.current.saving = false;
     }

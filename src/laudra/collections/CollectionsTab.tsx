@@ -198,6 +198,8 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
       } catch (error) {
         log(`Error updating setlist: ${errorText(error)}`);
         if (isShown()) showToast(`Could not save the setlist: ${errorText(error)}`);
+        // The edit may have been stored though its answer was lost: show what is stored.
+        void refetchSetlists();
         return;
       }
       if (!isShown()) return;
@@ -219,10 +221,11 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
       await setlistRepository.deleteSetlist(id);
     } catch (error) {
       log(`Error deleting setlist: ${errorText(error)}`);
+      if (isShown()) showToast(`Could not delete the setlist: ${errorText(error)}`);
     }
     appQueryClient.removeQueries({ queryKey: queryKeys.setlistSongs(id) });
     void refetchSetlists();
-  }, [backToGrid, setlistRepository, refetchSetlists]);
+  }, [backToGrid, setlistRepository, refetchSetlists, isShown]);
 
   const onMenu = useCallback(
     (value: SetlistMenuValue) => {

@@ -89,6 +89,8 @@ export function useServiceManagement(service: Service | null, rosterRows: readon
         return true;
       } catch (error) {
         if (isShown()) showToast(`${failure}: ${errorText(error)}`);
+        // The change may have been stored though its answer was lost: show what is stored.
+        await reloadRef.current().catch(() => undefined);
         return false;
       }
     },
