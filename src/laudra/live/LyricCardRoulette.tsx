@@ -10,6 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useSongSheetPlatform } from '@laudra/songSheet/SongSheetPlatformProvider';
+import { useChosenChordSpelling } from '@laudra/songSheet/useChartSettings';
+
 import { liveCss } from './liveStyles';
 import { centeringOffset, columnPadding, type CardPlacement, type RouletteState } from './rouletteModel';
 import { RouletteCardView } from './RouletteCardView';
@@ -33,6 +36,7 @@ type ScrollViewWithContent = { getInnerViewRef?: () => View | null };
  * once so any of them can be measured and scrolled to.
  */
 export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: LyricCardRouletteProps) {
+  const spelling = useChosenChordSpelling(useSongSheetPlatform().preferences);
   const scrollRef = useRef<ScrollView>(null);
   const [viewportHeight, setViewportHeight] = useState(0);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
@@ -214,6 +218,7 @@ export function LyricCardRoulette({ state, transpose, songKey, onCardPress }: Ly
             distance={Math.abs(index - state.activeIndex)}
             transpose={transpose}
             songKey={songKey}
+            spelling={spelling}
             onPress={onCardPress}
             onLayout={onCardLayout}
             cardRef={onCardView}

@@ -20,6 +20,7 @@ export interface RouletteCardViewProps {
   readonly transpose: number;
   /** The song's key as the desktop sends it: chords are spelt for the key played. */
   readonly songKey?: string;
+  readonly spelling: ChordSpelling;
   readonly onPress: (index: number) => void;
   readonly onLayout: (anchor: string, index: number, event: LayoutChangeEvent) => void;
   /** The card's view, measured where it is when the column scrolls to it. */
@@ -34,6 +35,7 @@ export const RouletteCardView = memo(function RouletteCardView({
   distance,
   transpose,
   songKey,
+  spelling,
   onPress,
   onLayout,
   cardRef,
@@ -78,7 +80,7 @@ export const RouletteCardView = memo(function RouletteCardView({
               <Text style={styles.chipText}>{card.label}</Text>
             </View>
           )}
-          <CardContent content={card.content} transpose={transpose} songKey={songKey} />
+          <CardContent content={card.content} transpose={transpose} songKey={songKey} spelling={spelling} />
         </Animated.View>
       </Pressable>
     </Animated.View>
@@ -97,13 +99,15 @@ export interface CardContentProps {
   readonly transpose: number;
   /** Unset or unreadable: chords keep their spelling unless moved, then take sharps. */
   readonly songKey?: string | null;
+  /** The spelling the player chose on the song sheet; by the key unless given. */
+  readonly spelling?: ChordSpelling;
 }
 
 /** The card's text: chords in light blue over their words, a rest for an empty card. */
-export function CardContent({ content, transpose, songKey }: CardContentProps) {
+export function CardContent({ content, transpose, songKey, spelling = ChordSpelling.byKey }: CardContentProps) {
   const chordText = useMemo(
-    () => chordTextFor({ songKey: parseKey(songKey), transpose, capo: 0, spelling: ChordSpelling.byKey, numbers: false }),
-    [songKey, transpose],
+    () => chordTextFor({ songKey: parseKey(songKey), transpose, capo: 0, spelling, numbers: false }),
+    [songKey, transpose, spelling],
   );
   if (isRestCard(content)) return <Text style={[cardChart.chord, styles.rest]}>{REST_TEXT}</Text>;
   return <ChordChart content={content} chordText={chordText} showChords styles={cardChart} />;

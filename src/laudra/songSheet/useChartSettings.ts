@@ -10,6 +10,40 @@ export const chordSpellingKey = 'chart_chord_spelling';
 /** Per song: the capo this player puts on for it. */
 export const capoKey = (songId: string) => `chart_capo_${songId}`;
 
+/** Views drawing charts that follow the chosen spelling while they stay open (the live cards). */
+const spellingListeners = new Set<(spelling: ChordSpelling) => void>();
+
+async function readChordSpelling(preferences: Preferences): Promise<ChordSpelling | null> {
+  try {
+    const stored = await preferences.getString(chordSpellingKey);
+    return isChordSpelling(stored) ? stored : null;
+  } catch (error) {
+    log(`Error reading the chord spelling: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The chord spelling chosen on this device, for charts drawn without the settings sheet. */
+export function useChosenChordSpelling(preferences: Preferences): ChordSpelling {
+  const [spelling, setSpelling] = useState<ChordSpelling>(ChordSpelling.byKey);
+  useEffect(() => {
+    let changed = false;
+    const follow = (next: ChordSpelling) => {
+      changed = true;
+      setSpelling(next);
+    };
+    spellingListeners.add(follow);
+    void readChordSpelling(preferences).then((stored) => {
+      if (stored !== null && !changed) setSpelling(stored);
+    });
+    return () => {
+      changed = true;
+      spellingListeners.delete(follow);
+    };
+  }, [preferences]);
+  return spelling;
+}
+
 /**
  * The chord spelling and the song's capo, read from the device once the song is known and
  * written back on every change. A change made before the read ends is never overwritten by it.
@@ -20,14 +54,9 @@ export function useChartSettings(preferences: Preferences, songId: string | null
   const chosen = useRef({ spelling: false, capo: false });
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const stored = await preferences.getString(chordSpellingKey);
-        if (isShown() && !chosen.current.spelling && isChordSpelling(stored)) setSpellingState(stored);
-      } catch (error) {
-        log(`Error reading the chord spelling: ${errorText(error)}`);
-      }
-    })();
+    void readChordSpelling(preferences).then((stored) => {
+      if (stored !== null && isShown() && !chosen.current.spelling) setSpellingState(stored);
+    });
   }, [preferences, isShown]);
 
   useEffect(() => {
@@ -46,6 +75,7 @@ export function useChartSettings(preferences: Preferences, songId: string | null
     (next: ChordSpelling) => {
       chosen.current.spelling = true;
       setSpellingState(next);
+      spellingListeners.forEach((follow) => follow(next));
       preferences.setString(chordSpellingKey, next).catch((error) => log(`Error saving the chord spelling: ${errorText(error)}`));
     },
     [preferences],

@@ -1,5 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+
+import { ChordSpelling } from '@laudra/chart/chordSpelling';
+import { fakeClickSound } from '@laudra/platform/clickSound';
+import { fakeHaptics } from '@laudra/platform/haptics';
+import { memoryPreferences, type Preferences } from '@laudra/platform/preferences';
+import { fakeWakeLock } from '@laudra/platform/wakeLock';
+import { SongSheetPlatformProvider } from '@laudra/songSheet/SongSheetPlatformProvider';
+import { chordSpellingKey, useChartSettings } from '@laudra/songSheet/useChartSettings';
+
+import { chartChordLines } from '../../../testing/chart';
 
 import { LyricCardRoulette } from '../LyricCardRoulette';
 import type { RouletteCard } from '../lyricCards';
@@ -26,6 +36,12 @@ const state = (overrides: Partial<RouletteState> = {}): RouletteState => ({
   lastSongTitle: 'Song',
   ...overrides,
 });
+
+const songSheetPlatformStandIn = {
+  haptics: fakeHaptics(),
+  createClickSound: fakeClickSound,
+  wakeLock: fakeWakeLock(),
+};
 
 const waitFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
@@ -86,5 +102,29 @@ describe('lyric card roulette scrolling', () => {
     await waitFrames();
     expect(offsets().at(-1)).toBe(350);
     expect(offsets().every((y) => y <= 350)).toBe(true);
+  });
+});
+
+describe('lyric card chords', () => {
+  const chordCards: RouletteCard[] = [{ label: 'Verse 1', content: 'F        Bb\nAmazing grace', color: 0xff4caf50, isUnmatched: false }];
+
+  function Spelling({ preferences, expose }: { preferences: Preferences; expose: (set: (next: ChordSpelling) => void) => void }) {
+    expose(useChartSettings(preferences, null, () => true).setSpelling);
+    return null;
+  }
+
+  test('are spelt as the player chose on the song sheet, stored or changed while the cards are shown', async () => {
+    const preferences = memoryPreferences({ [chordSpellingKey]: 'sharps' });
+    let setSpelling: (next: ChordSpelling) => void = () => undefined;
+    await render(
+      <SongSheetPlatformProvider value={{ ...songSheetPlatformStandIn, preferences }}>
+        <LyricCardRoulette state={state({ cards: chordCards, activeIndex: 0 })} transpose={0} songKey="F" onCardPress={() => {}} />
+        <Spelling preferences={preferences} expose={(set) => (setSpelling = set)} />
+      </SongSheetPlatformProvider>,
+    );
+    await waitFor(() => expect(chartChordLines(screen)).toEqual(['F A#']));
+
+    await act(async () => setSpelling(ChordSpelling.byKey));
+    expect(chartChordLines(screen)).toEqual(['F Bb']);
   });
 });
