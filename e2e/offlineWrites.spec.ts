@@ -166,6 +166,35 @@ const cases: Record<string, OfflineCase> = {
       await expect(field(page, 'Name')).toHaveValue('Basement Campus');
     },
   },
+  'a member of the church': {
+    email: 'admin@example.com',
+    open: async (page) => {
+      await navTab(page, 'Church').click();
+      await tabContent(page, 'church').getByRole('button', { name: 'Manage church' }).click();
+      await page.getByRole('button', { name: 'Marcus Bell' }).first().click();
+      await field(page, 'Team').fill('Basement band');
+    },
+    stored: () => asService(`organization_members?organization_id=eq.${graceHarbor}&select=id,role,ministry_roles,team_name&order=id`),
+    writeOffline: async (page) => {
+      await tapRefused(page, 'Save');
+      await expect(field(page, 'Team')).toHaveValue('Basement band');
+      await page.getByRole('button', { name: 'Remove from church' }).click();
+      await tapRefused(page, 'Remove them and their roster places');
+    },
+  },
+  'notifications': {
+    open: async (page) => {
+      await navTab(page, 'Song').click();
+      await page.getByTestId('notification-bell').click();
+      await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
+    },
+    stored: () => asService(`notifications?user_id=eq.${leaderId}&select=id,is_read&order=id`),
+    writeOffline: async (page) => {
+      await tapRefused(page, 'Mark all as read');
+      await tapRefused(page, /^Delete /);
+      await expect(page.getByRole('button', { name: /^Delete / }).first()).toBeVisible();
+    },
+  },
   'the roster': {
     email: 'admin@example.com',
     open: async (page) => {
