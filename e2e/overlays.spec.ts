@@ -66,6 +66,8 @@ test.describe('sheets and toasts', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 15);
       await page.waitForTimeout(16);
     }
+    // The drag moved the sheet; it selected none of its text on the way.
+    expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
     await page.mouse.up();
     await expect(settings).toHaveCount(0);
   });
@@ -105,6 +107,9 @@ test.describe('keyboard', () => {
     const name = sheet.getByLabel('Name', { exact: true });
     await name.fill('Evening Prayer');
     await expect(name).toBeFocused();
+    // The sheet's labels take no selection, its fields still do.
+    await name.dblclick();
+    expect(await name.evaluate((field: HTMLInputElement) => (field.selectionEnd ?? 0) - (field.selectionStart ?? 0))).toBeGreaterThan(0);
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
   });

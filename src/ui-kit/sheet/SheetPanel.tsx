@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   background: { borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   // The panel takes focus when it opens; the sheet itself is the sign of where focus is.
-  panel: { overflow: 'hidden', outlineWidth: 0 },
+  // A mouse drag over the sheet moves it or scrolls its list; it does not select the labels.
+  panel: { overflow: 'hidden', outlineWidth: 0, userSelect: 'none' },
   fill: { flex: 1 },
   grabArea: { paddingTop: spacing.sm, backgroundColor: colors.transparent },
   handle: {
