@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { LineupButtons } from './LineupButtons';
-import { ArrangeControls } from './manage/ArrangeControls';
+import { ArrangeControls, ArrangeSheet } from './manage/ArrangeControls';
 import { LineupItemCard } from './LineupItemCard';
 import { songKeyOf, visibleLineupItems } from './model';
 
@@ -46,6 +46,9 @@ export function LineUpTab(props: LineUpTabProps) {
   const { items, songsByItem, isWorshipLeader, onOpenSong, onDelete, arrangement } = props;
   const visible = useMemo(() => visibleLineupItems(items), [items]);
   const shown = useProgressiveCount(visible.length, firstRows, rowsPerFrame);
+  // One sheet for the whole line-up, not one in every row.
+  const [arranging, setArranging] = useState<ServiceItem | null>(null);
+  const closeArranging = useCallback(() => setArranging(null), []);
   const renderRow = useCallback(
     (item: ServiceItem, index: number) => (
       <LineupRow
@@ -57,6 +60,7 @@ export function LineUpTab(props: LineUpTabProps) {
         onPress={onOpenSong}
         onDelete={onDelete}
         arrangement={arrangement}
+        onEditArrangement={setArranging}
       />
     ),
     [visible, songsByItem, isWorshipLeader, onOpenSong, onDelete, arrangement],
@@ -90,6 +94,9 @@ export function LineUpTab(props: LineUpTabProps) {
           blockStyle={styles.block}
         />
       </ScrollView>
+      {arranging !== null && arrangement !== undefined ? (
+        <ArrangeSheet item={arranging} onArrange={arrangement.onArrange} onClose={closeArranging} />
+      ) : null}
       {props.isWorshipLeader ? (
         <View style={[styles.bar, { paddingBottom: spacing.md + insets.bottom }]}>
           <LineupButtons onAddSong={props.onAddSong} onAddSetlist={props.onAddSetlist} stretch />
@@ -114,9 +121,10 @@ interface LineupRowProps {
   readonly onPress: (item: ServiceItem, song: Song | null) => void;
   readonly onDelete: (item: ServiceItem) => void;
   readonly arrangement?: LineupArrangement;
+  readonly onEditArrangement: (item: ServiceItem) => void;
 }
 
-const LineupRow = memo(function LineupRow({ item, index, visible, song, editable, onPress, onDelete, arrangement }: LineupRowProps) {
+const LineupRow = memo(function LineupRow({ item, index, visible, song, editable, onPress, onDelete, arrangement, onEditArrangement }: LineupRowProps) {
   return (
     <View style={styles.row}>
       <LineupItemCard item={item} song={song} editable={editable} onPress={onPress} onDelete={onDelete} />
@@ -126,7 +134,7 @@ const LineupRow = memo(function LineupRow({ item, index, visible, song, editable
           isFirst={index === 0}
           isLast={index === visible.length - 1}
           onMove={(step) => arrangement.onMove(visible, index, step)}
-          onArrange={(key, sequence) => arrangement.onArrange(item, key, sequence)}
+          onEdit={onEditArrangement}
         />
       ) : null}
     </View>

@@ -15,7 +15,8 @@ export interface ArrangeControlsProps {
   readonly isFirst: boolean;
   readonly isLast: boolean;
   readonly onMove: (step: -1 | 1) => void;
-  readonly onArrange: (key: string, sequence: string) => Promise<boolean>;
+  /** Opens the item's `ArrangeSheet`. */
+  readonly onEdit: (item: ServiceItem) => void;
 }
 
 function IconButton({ icon, label, onPress, disabled }: { icon: 'arrow-up' | 'arrow-down' | 'tune-variant'; label: string; onPress: () => void; disabled?: boolean }) {
@@ -34,45 +35,50 @@ function IconButton({ icon, label, onPress, disabled }: { icon: 'arrow-up' | 'ar
   );
 }
 
-/** The worship leader's controls under a line-up item: move it up or down, set its key and sequence. */
-export function ArrangeControls({ item, isFirst, isLast, onMove, onArrange }: ArrangeControlsProps) {
-  const [open, setOpen] = useState(false);
+/**
+ * The worship leader's controls under a line-up item: move it up or down, open its key and
+ * sequence. Kept light (no state of its own), as a long line-up draws one for every item.
+ */
+export function ArrangeControls({ item, isFirst, isLast, onMove, onEdit }: ArrangeControlsProps) {
+  return (
+    <View style={styles.row}>
+      {item.sequence ? <Text style={styles.sequence} numberOfLines={1}>{item.sequence}</Text> : <View style={styles.grow} />}
+      <IconButton icon="arrow-up" label={`Move ${item.title} up`} onPress={() => onMove(-1)} disabled={isFirst} />
+      <IconButton icon="arrow-down" label={`Move ${item.title} down`} onPress={() => onMove(1)} disabled={isLast} />
+      <IconButton icon="tune-variant" label={`Key and sequence of ${item.title}`} onPress={() => onEdit(item)} />
+    </View>
+  );
+}
+
+export interface ArrangeSheetProps {
+  readonly item: ServiceItem;
+  /** Resolves whether it was saved; the sheet closes once it is. */
+  readonly onArrange: (item: ServiceItem, key: string, sequence: string) => Promise<boolean>;
+  readonly onClose: () => void;
+}
+
+/** The key and sequence of one line-up item, edited in a sheet. */
+export function ArrangeSheet({ item, onArrange, onClose }: ArrangeSheetProps) {
   const [key, setKey] = useState(item.key ?? '');
   const [sequence, setSequence] = useState(item.sequence ?? '');
   const [busy, setBusy] = useState(false);
 
   const save = async () => {
     setBusy(true);
-    const saved = await onArrange(key, sequence);
+    const saved = await onArrange(item, key, sequence);
     setBusy(false);
-    if (saved) setOpen(false);
+    if (saved) onClose();
   };
 
   return (
-    <View style={styles.row}>
-      {item.sequence ? <Text style={styles.sequence} numberOfLines={1}>{item.sequence}</Text> : <View style={styles.grow} />}
-      <IconButton icon="arrow-up" label={`Move ${item.title} up`} onPress={() => onMove(-1)} disabled={isFirst} />
-      <IconButton icon="arrow-down" label={`Move ${item.title} down`} onPress={() => onMove(1)} disabled={isLast} />
-      <IconButton
-        icon="tune-variant"
-        label={`Key and sequence of ${item.title}`}
-        onPress={() => {
-          setKey(item.key ?? '');
-          setSequence(item.sequence ?? '');
-          setOpen(true);
-        }}
-      />
-      {open ? (
-        <BottomSheet onClose={() => setOpen(false)} testID="arrange-sheet">
-          <View style={styles.sheet}>
-            <Text style={styles.title}>{item.title}</Text>
-            <FormField inSheet label="Key" placeholder="e.g. G" autoCapitalize="none" value={key} onChangeText={setKey} />
-            <FormField inSheet label="Sequence" placeholder="e.g. V1 C V2 C B C" autoCapitalize="characters" value={sequence} onChangeText={setSequence} />
-            <ActionButton label="Save arrangement" busy={busy} onPress={() => void save()} />
-          </View>
-        </BottomSheet>
-      ) : null}
-    </View>
+    <BottomSheet onClose={onClose} testID="arrange-sheet">
+      <View style={styles.sheet}>
+        <Text style={styles.title}>{item.title}</Text>
+        <FormField inSheet label="Key" placeholder="e.g. G" autoCapitalize="none" value={key} onChangeText={setKey} />
+        <FormField inSheet label="Sequence" placeholder="e.g. V1 C V2 C B C" autoCapitalize="characters" value={sequence} onChangeText={setSequence} />
+        <ActionButton label="Save arrangement" busy={busy} onPress={() => void save()} />
+      </View>
+    </BottomSheet>
   );
 }
 
