@@ -10,9 +10,9 @@ test.afterEach(async ({ page }, testInfo) => {
   await saveEndScreenshot(page, testInfo);
 });
 
-/** A setlist of its own for each test (other specs read the seeded ones), with four songs. */
-async function makeSetlist(id: string): Promise<string[]> {
-  const songs = (await asService('songs?select=id&parent_song_id=is.null&order=title&limit=4')) as { id: string }[];
+/** A setlist of its own for each test (other specs read the seeded ones), with `count` songs. */
+async function makeSetlist(id: string, count = 4): Promise<string[]> {
+  const songs = (await asService(`songs?select=id&parent_song_id=is.null&order=title&limit=${count}`)) as { id: string }[];
   await asService('setlists', {
     method: 'POST',
     body: JSON.stringify({ id, name: `Order ${id}`, user_id: leaderId, organization_id: graceHarbor, visibility: 'private' }),
@@ -84,5 +84,29 @@ test.describe('reordering a setlist on the web', () => {
     await touch('touchEnd');
     await expect.poll(() => shownOrder(page)).toEqual([a, b, c]);
     await expect.poll(() => storedOrder('order-touch')).toEqual([a, b, c]);
+  });
+
+  test('a song held at the bottom edge scrolls the list to its end and no further, and lands last', async ({ page }) => {
+    const songs = await makeSetlist('order-edge', 24);
+    const [first] = songs;
+    await openSetlist(page, 'order-edge', first!);
+    const list = page.getByTestId('setlist-songs');
+    const height = () => list.evaluate((node) => node.scrollHeight);
+    await expect.poll(() => page.locator('[data-testid="setlist-songs"] [data-testid^="setlist-song-"]').count()).toBe(songs.length);
+    const before = await height();
+    const box = await boxOf(page.getByTestId(`setlist-song-${first}`).getByLabel('Drag to reorder'));
+    const listBox = await boxOf(list);
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + ((listBox.y + listBox.height - 10 - box.y) * step) / 10);
+    // Held there, the list scrolls to its end; a row that went on past it would stretch the list.
+    await expect.poll(() => list.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1)).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(await height()).toBeLessThanOrEqual(before);
+    await page.mouse.up();
+    const last = [...songs.slice(1), first];
+    await expect.poll(() => shownOrder(page)).toEqual(last);
+    await expect.poll(() => storedOrder('order-edge')).toEqual(last);
   });
 });

@@ -5,7 +5,7 @@ import { useProgressiveCount } from '../hooks';
 import { LazySwipeRows } from '../swipe';
 import { createArmedRows } from '../swipe/armedRows';
 
-import { dragTarget, edgeScrollStep, shiftDuringDrag } from './dragOrder';
+import { dragOffsetWithin, dragTarget, edgeScrollStep, shiftDuringDrag } from './dragOrder';
 import { RowBlocks } from './RowBlocks';
 import type { ReorderableRowsProps } from './reorderableRowsProps';
 
@@ -158,7 +158,7 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
   const follow = () => {
     // The row stays within the list even when the pointer leaves it.
     const held = Math.min(bounds.bottom, Math.max(bounds.top, pointerY));
-    const offset = held - clientY + node.scrollTop - startScroll;
+    const offset = dragOffsetWithin(from, held - clientY + node.scrollTop - startScroll, rowHeight, keys.length);
     dragged.style.transform = `translateY(${offset}px)`;
     const next = dragTarget(from, offset, rowHeight, keys.length);
     if (next !== to) moveAside(next);

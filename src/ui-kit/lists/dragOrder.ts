@@ -8,6 +8,14 @@ export function dragTarget(from: number, offset: number, rowHeight: number, coun
 }
 
 /**
+ * `offset` kept within the list: a row is dragged no further than the first or last place. Moved
+ * past them it would stretch the list it scrolls, and the list would scroll on after it forever.
+ */
+export function dragOffsetWithin(from: number, offset: number, rowHeight: number, count: number): number {
+  return Math.min((count - 1 - from) * rowHeight, Math.max(-from * rowHeight, offset));
+}
+
+/**
  * How far row `index` moves aside while the row at `from` is held over `to`: the rows between
  * them move one place towards `from`, the others stay.
  */
