@@ -38,6 +38,8 @@ export async function startProfile(cdp: CDPSession, dir: string, name: string): 
   await cdp.send('Profiler.start');
   return async () => {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    const layers = await countLayers(cdp);
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.getElementsByTagName("*").length', returnByValue: true });
     const complete = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream ?? '')));
     await cdp.send('Tracing.end');
     const stream = await complete;
@@ -53,8 +55,27 @@ export async function startProfile(cdp: CDPSession, dir: string, name: string): 
     const base = path.join(dir, name.replace(/[^a-z0-9]+/gi, '-'));
     writeFileSync(`${base}.cpuprofile`, JSON.stringify(profile));
     writeFileSync(`${base}.trace.json`, JSON.stringify(trace));
-    return `${base}.*\n${summarise(trace.traceEvents, profile)}`;
+    return `${base}.*\n${layers} composited layers, ${String(result.value)} elements at the end\n${summarise(trace.traceEvents, profile)}`;
   };
+}
+
+/** How many composited layers the page has now, and the commonest reasons for them. */
+async function countLayers(cdp: CDPSession): Promise<string> {
+  const changed = new Promise<{ layerId: string }[]>((resolve) => {
+    cdp.once('LayerTree.layerTreeDidChange', (event) => resolve(event.layers ?? []));
+    setTimeout(() => resolve([]), 5000);
+  });
+  await cdp.send('LayerTree.enable');
+  const layers = await changed;
+  const reasons = new Map<string, number>();
+  for (const layer of layers) {
+    const { compositingReasonIds = [] } = await cdp.send('LayerTree.compositingReasons', { layerId: layer.layerId }).catch(() => ({ compositingReasonIds: ['unknown'] }));
+    const key = compositingReasonIds.join('+') || 'none';
+    reasons.set(key, (reasons.get(key) ?? 0) + 1);
+  }
+  await cdp.send('LayerTree.disable');
+  const common = [...reasons].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  return `${layers.length} (${common.map(([reason, count]) => `${count} ${reason}`).join(', ')})`;
 }
 
 /** The renderer's long tasks with what they spent on, and the functions with most self time. */

@@ -35,9 +35,28 @@ test.describe('song pickers', () => {
     await page.getByText('Add Songs', { exact: true }).click();
     const sheet = page.getByTestId('add-songs-sheet');
     await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toBeVisible();
+    // Rows keep to the sheet's width: a long title is cut short, its key badge stays on screen.
+    const longTitle = await sheet.getByRole('button', { name: 'Come Thou Fount of Every Blessing' }).boundingBox();
+    expect((longTitle?.x ?? 0) + (longTitle?.width ?? Infinity)).toBeLessThanOrEqual(390);
     await sheet.getByLabel('Search songs').fill('grâce');
     await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toContainText('versions');
     await sheet.getByTestId(`add-song-${amazingGrace}`).click();
     await expect(sheet.getByRole('button', { name: 'Key of D (D)' })).toBeVisible();
+  });
+
+  test('the setlist picker lists hearted, own and public setlists with their song counts, and narrows them by name', async ({ page }) => {
+    await openApp(page);
+    await signInAsLeader(page);
+    await page.goto(`/service/${ledService}`);
+    await page.getByRole('tab', { name: 'Line Up' }).click();
+    await page.getByRole('button', { name: 'Add Setlist' }).click();
+    const sheet = page.getByTestId('setlist-picker-sheet');
+    await expect(sheet.getByText('My Setlists', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('Public Setlists', { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Sunday Morning Favourites' })).toContainText('4 songs');
+    await expect(sheet.getByRole('button', { name: 'Christmas Eve' })).toContainText('2 songs');
+    await sheet.getByLabel('Search setlists...').fill('christ');
+    await expect(sheet.getByRole('button', { name: 'Christmas Eve' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Sunday Morning Favourites' })).toHaveCount(0);
   });
 });

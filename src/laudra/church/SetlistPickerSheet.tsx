@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useMemo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
@@ -8,6 +8,7 @@ import { SupabaseConfig } from '@core/supabaseConfig';
 import type { Setlist } from '@models/setlist';
 import { setlistPickerQuery } from '@laudra/queries/pickerQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
+import { GrowingList } from '@ui-kit/lists';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
 import { colors, spacing, typography, withOpacity } from '@ui-kit/theme';
 
@@ -25,6 +26,34 @@ export interface SetlistPickerSheetProps {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The picker's rows in one list: section headings, setlists, and the note for no public ones. */
+type PickerEntry =
+  | { readonly kind: 'heading'; readonly label: string; readonly icon: IconName; readonly color: string; readonly afterSection: boolean }
+  | { readonly kind: 'setlist'; readonly setlist: Setlist }
+  | { readonly kind: 'noPublic' };
+
+
+function sectionEntries(sections: SetlistSections): PickerEntry[] {
+  const tiles = (setlists: readonly Setlist[]) => setlists.map((setlist): PickerEntry => ({ kind: 'setlist', setlist }));
+  const entries: PickerEntry[] = [];
+  const heading = (label: string, icon: IconName, color: string): PickerEntry => ({ kind: 'heading', label, icon, color, afterSection: entries.length > 0 });
+  if (sections.favoriteSetlists.length > 0) entries.push(heading('My Favorites', 'heart', heartColor), ...tiles(sections.favoriteSetlists));
+  if (sections.mySetlists.length > 0) entries.push(heading('My Setlists', 'account', colors.primary), ...tiles(sections.mySetlists));
+  entries.push(heading('Public Setlists', 'earth', colors.mutedForeground));
+  if (sections.publicSetlists.length > 0) entries.push(...tiles(sections.publicSetlists));
+  else entries.push({ kind: 'noPublic' });
+  return entries;
+}
+
+function entryKey(entry: PickerEntry): string {
+  if (entry.kind === 'setlist') return `setlist-${entry.setlist.id}`;
+  return entry.kind === 'heading' ? `heading-${entry.label}` : entry.kind;
+}
+
+function entryKind(entry: PickerEntry): PickerEntry['kind'] {
+  return entry.kind;
+}
+
 /** Picks one setlist to import into a line-up: favorites, own, then public ones. */
 export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
   const client = SupabaseConfig.client;
@@ -36,17 +65,25 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
   const [text, setText] = useState('');
 
   const isSearching = text !== '';
-  const searchResults = useMemo(() => (isSearching ? searchSetlists(sections, text) : []), [isSearching, sections, text]);
-
-  const buildSetlistTile = (setlist: Setlist) => (
-    <SetlistTile key={setlist.id} setlist={setlist} songCount={songCounts.get(setlist.id) ?? 0} onPick={onClose} />
+  const entries = useMemo(
+    () => (isSearching ? searchSetlists(sections, text).map((setlist): PickerEntry => ({ kind: 'setlist', setlist })) : sectionEntries(sections)),
+    [isSearching, sections, text],
   );
 
-  const heading = (label: string, icon: IconName, color: string) => (
-    <View style={styles.heading}>
-      <MaterialCommunityIcons name={icon} size={14} color={color} />
-      <Text style={styles.headingText}>{label}</Text>
-    </View>
+  const renderEntry = useCallback(
+    (entry: PickerEntry) => {
+      if (entry.kind === 'setlist') {
+        return <SetlistTile setlist={entry.setlist} songCount={songCounts.get(entry.setlist.id) ?? 0} onPick={onClose} />;
+      }
+      if (entry.kind === 'noPublic') return <Text style={[styles.muted, styles.centeredText]}>No public setlists available</Text>;
+      return (
+        <View style={[styles.heading, entry.afterSection && styles.afterSection]}>
+          <MaterialCommunityIcons name={entry.icon} size={14} color={entry.color} />
+          <Text style={styles.headingText}>{entry.label}</Text>
+        </View>
+      );
+    },
+    [songCounts, onClose],
   );
 
   let body;
@@ -58,37 +95,23 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
         <ActivityIndicator color={colors.primary} testID="setlists-loading" />
       </View>
     );
-  } else if (isSearching) {
-    body =
-      searchResults.length === 0 ? (
-        <View style={styles.center}>
-          <Text style={styles.muted}>No setlists found</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>{searchResults.map(buildSetlistTile)}</ScrollView>
-      );
+  } else if (isSearching && entries.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.muted}>No setlists found</Text>
+      </View>
+    );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        {sections.favoriteSetlists.length > 0 ? (
-          <View style={styles.section}>
-            {heading('My Favorites', 'heart', heartColor)}
-            {sections.favoriteSetlists.map(buildSetlistTile)}
-          </View>
-        ) : null}
-        {sections.mySetlists.length > 0 ? (
-          <View style={styles.section}>
-            {heading('My Setlists', 'account', colors.primary)}
-            {sections.mySetlists.map(buildSetlistTile)}
-          </View>
-        ) : null}
-        {heading('Public Setlists', 'earth', colors.mutedForeground)}
-        {sections.publicSetlists.length > 0 ? (
-          sections.publicSetlists.map(buildSetlistTile)
-        ) : (
-          <Text style={[styles.muted, styles.centeredText]}>No public setlists available</Text>
-        )}
-      </ScrollView>
+      <GrowingList
+        // A new search starts a new list, at its top.
+        key={text}
+        data={entries}
+        keyExtractor={entryKey}
+        getItemType={entryKind}
+        renderItem={renderEntry}
+        contentContainerStyle={styles.list}
+      />
     );
   }
 
@@ -148,7 +171,7 @@ const styles = StyleSheet.create({
   muted: { ...typography.bodySmall },
   centeredText: { textAlign: 'center', marginTop: spacing.md },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  section: { marginBottom: spacing.lg },
+  afterSection: { marginTop: spacing.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
   headingText: { fontSize: 13, fontWeight: '600', color: colors.foreground },
   tile: {

@@ -1,20 +1,12 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SongCard } from '@models/songCard';
 import { usePickerCatalogue } from '@laudra/songLibrary/usePickerCatalogue';
 import { KeyBadge } from '@ui-kit/badges';
+import { GrowingList } from '@ui-kit/lists';
 import { NotSavedNotice, OfflineBanner, useIsOnline } from '@ui-kit/offline';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
@@ -23,8 +15,6 @@ import { versionLabel } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
 import { RadioMark } from './RadioMark';
 
-/** How close to the end of the results the next page is asked for. */
-const loadMoreMargin = 400;
 
 export interface SongSearchSheetProps {
   /** The chosen song, or null when closed without one. */
@@ -48,11 +38,6 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
     setSelectedSong(null);
   };
 
-  // A catalogue searched on the server answers page by page: the next one is asked near the end.
-  const loadMoreNearEnd = ({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - loadMoreMargin) catalogue.loadMore();
-  };
-
   // Stable, so memoised rows stay drawn while the search field changes.
   const toggleExpand = useCallback(
     (songId: string) =>
@@ -66,6 +51,25 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
   );
   const toggleSelect = useCallback((song: SongCard) => setSelectedSong((current) => (current?.id === song.id ? null : song)), []);
   const selectedId = selectedSong?.id ?? null;
+  const { versionsOf } = catalogue;
+  const renderResult = useCallback(
+    (song: SongCard) => {
+      const expanded = expandedIds.has(song.id);
+      return (
+        <ResultRow
+          song={song}
+          versions={versionsOf.get(song.id)}
+          expanded={expanded}
+          // A folded row only needs to know whether it is the chosen one.
+          selectedId={expanded || selectedId === song.id ? selectedId : null}
+          onToggleExpand={toggleExpand}
+          onToggleSelect={toggleSelect}
+          onSelect={setSelectedSong}
+        />
+      );
+    },
+    [expandedIds, versionsOf, selectedId, toggleExpand, toggleSelect],
+  );
 
   return (
     <PickerSheetFrame
@@ -85,29 +89,16 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
             <ActivityIndicator color={colors.primary} testID="song-search-spinner" />
           </View>
         ) : results.length > 0 ? (
-          <ScrollView
+          <GrowingList
+            // A new query starts a new list, at its top.
+            key={text}
+            data={results}
+            keyExtractor={songKey}
+            // A catalogue searched on the server answers page by page: the next one is asked near the end.
+            onEndReached={catalogue.loadMore}
+            renderItem={renderResult}
             contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            onScroll={loadMoreNearEnd}
-            scrollEventThrottle={100}
-          >
-            {results.map((song) => {
-              const expanded = expandedIds.has(song.id);
-              return (
-                <ResultRow
-                  key={song.id}
-                  song={song}
-                  versions={catalogue.versionsOf.get(song.id)}
-                  expanded={expanded}
-                  // A folded row only needs to know whether it is the chosen one.
-                  selectedId={expanded || selectedId === song.id ? selectedId : null}
-                  onToggleExpand={toggleExpand}
-                  onToggleSelect={toggleSelect}
-                  onSelect={setSelectedSong}
-                />
-              );
-            })}
-          </ScrollView>
+          />
         ) : (
           <View style={styles.center}>
             <Text style={styles.muted}>{text === '' ? 'Search songs...' : 'No results found'}</Text>
@@ -130,6 +121,10 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
       </View>
     </PickerSheetFrame>
   );
+}
+
+function songKey(song: SongCard): string {
+  return song.id;
 }
 
 interface ResultRowProps {

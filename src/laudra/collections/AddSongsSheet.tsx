@@ -1,6 +1,5 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import type { SongCard } from '@models/songCard';
 import { usePickerCatalogue } from '@laudra/songLibrary/usePickerCatalogue';
 import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
+import { GrowingList } from '@ui-kit/lists';
 import { NotSavedNotice, OfflineBanner, refusedOffline, useIsOnline } from '@ui-kit/offline';
 import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
@@ -59,7 +59,7 @@ export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetP
   const toggleExpanded = useCallback((id: string) => setExpandedIds((ids) => toggledInSet(ids, id)), []);
   const selectedSet = useMemo(() => new Set(selectedIds), [selectedIds]);
   const renderEntry = useCallback(
-    ({ item }: { item: ListEntry }) =>
+    (item: ListEntry) =>
       item.kind === 'song' ? (
         <ListedSongRow
           song={item.song}
@@ -139,12 +139,12 @@ export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetP
         ) : entries.length === 0 ? (
           <Text style={styles.none}>No songs found</Text>
         ) : (
-          <FlashList
+          <GrowingList
+            // A new query starts a new list, at its top.
+            key={searchQuery}
             data={entries}
             keyExtractor={entryKey}
             getItemType={entryKind}
-            extraData={renderEntry}
-            keyboardShouldPersistTaps="handled"
             onEndReached={catalogue.loadMore}
             renderItem={renderEntry}
           />
@@ -163,6 +163,7 @@ interface ListedSongRowProps {
   readonly onToggleExpanded: (songId: string) => void;
   readonly onToggleSelected: (songId: string) => void;
 }
+
 
 function entryKey(entry: ListEntry): string {
   return `${entry.kind}-${entry.song.id}`;

@@ -1,0 +1,149 @@
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { View } from 'react-native';
+
+import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, rowsPerGroup, type GrowingListProps } from './listProps';
+
+const scrollerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  // Scrolled by the compositor, so a scroll repaints nothing, even where the browser would keep
+  // its text sharper on the main thread (screens of one pixel per point).
+  willChange: 'scroll-position',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+/**
+ * A long list for the web: its first screen of rows at once, then, while its end is within
+ * `lookahead` of the visible part, as many rows each frame as fit in `frameBudgetMs` (measured on
+ * the rows drawn so far), so no frame waits long for rows and the rows stay ahead of a brisk
+ * scroll. Rows stay once drawn, in groups the browser skips while off screen, so a scroll costs
+ * little more than painting what comes into view, where a recycling list re-measures and redraws
+ * its cells.
+ */
+export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, contentContainerStyle }: GrowingListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(firstRows);
+  const [endIsNear, setEndIsNear] = useState(false);
+  // What one row has cost to draw here, refined with every batch.
+  const msPerRow = useRef(frameBudgetMs / 2);
+  const total = data.length;
+
+  useEffect(() => {
+    const root = scroller.current;
+    const target = end.current;
+    if (root === null || target === null || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => setEndIsNear(entries.some((entry) => entry.isIntersecting)), {
+      root,
+      rootMargin: `0px 0px ${lookahead}px 0px`,
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  // The end stays near while rows are added above it: one more group each frame until it is not.
+  useEffect(() => {
+    if (!endIsNear) return undefined;
+    if (shown >= total) {
+      onEndReached?.();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => {
+      const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
+      const started = performance.now();
+      // Drawn at once, so the time taken is these rows' own.
+      flushSync(() => setShown((count) => count + rows));
+      msPerRow.current = (msPerRow.current + (performance.now() - started) / rows) / 2;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [endIsNear, shown, total, onEndReached]);
+
+  const groups = useMemo(() => groupsOf(data.slice(0, shown), keyExtractor), [data, shown, keyExtractor]);
+  return (
+    <div ref={scroller} style={scrollerStyle}>
+      <View style={contentContainerStyle}>
+        {groups.map((items) => (
+          <Group
+            key={keyExtractor(items[0])}
+            items={items}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+          />
+        ))}
+      </View>
+      <div ref={end} style={{ minHeight: 1 }} />
+    </div>
+  );
+}
+
+/**
+ * The rows cut into groups of about `rowsPerGroup`, where each cut is decided by the row after it
+ * alone (its key), so rows added or removed change only their own group: the others keep their
+ * rows and are not drawn again.
+ */
+export function groupsOf<T>(items: readonly T[], keyExtractor: (item: T) => string): T[][] {
+  const groups: T[][] = [];
+  let group: T[] = [];
+  for (const item of items) {
+    if (group.length >= rowsPerGroup * 2 || (group.length > 0 && hash(keyExtractor(item)) % rowsPerGroup === 0)) {
+      groups.push(group);
+      group = [];
+    }
+    group.push(item);
+  }
+  if (group.length > 0) groups.push(group);
+  return groups;
+}
+
+/** FNV-1a over the text's UTF-16 units. */
+function hash(text: string): number {
+  let value = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) value = Math.imul(value ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return value;
+}
+
+interface GroupProps<T> {
+  readonly items: readonly T[];
+  readonly renderItem: (item: T) => ReactElement;
+  readonly keyExtractor: (item: T) => string;
+}
+
+/**
+ * Off screen, the browser skips a group's layout and painting (`content-visibility`), and it is
+ * one block for the compositor, not a layer per row.
+ */
+// A column, as a scroll view's content is, so rows (buttons among them) take the list's width;
+// only the height is held while the group is skipped.
+const groupStyle: CSSProperties = { display: 'flex', flexDirection: 'column', contentVisibility: 'auto', containIntrinsicHeight: 'auto 480px' };
+
+function GroupOfRows<T>({ items, renderItem, keyExtractor }: GroupProps<T>) {
+  return (
+    <div style={groupStyle}>
+      {items.map((item) => (
+        <Row key={keyExtractor(item)} item={item} renderItem={renderItem} />
+      ))}
+    </div>
+  );
+}
+
+/** A group is drawn again only when one of its rows or the draw function changes, not as groups are added. */
+const Group = memo(GroupOfRows, (before, after) =>
+  before.renderItem === after.renderItem &&
+  before.keyExtractor === after.keyExtractor &&
+  before.items.length === after.items.length &&
+  before.items.every((item, index) => item === after.items[index]),
+) as typeof GroupOfRows;
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly renderItem: (item: T) => ReactElement;
+}
+
+/** One row, drawn again only when its item or the draw function changes. */
+const Row = memo(function Row<T>({ item, renderItem }: RowProps<T>) {
+  return renderItem(item);
+}) as <T>(props: RowProps<T> & { key?: string }) => ReactElement;

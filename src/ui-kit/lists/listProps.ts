@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface GrowingListProps<T> {
+  readonly data: readonly T[];
+  /** Draws one row; memoise the rows, as it is called again whenever this function changes. */
+  readonly renderItem: (item: T) => ReactElement;
+  readonly keyExtractor: (item: T) => string;
+  /** Rows of different kinds are recycled apart (native). */
+  readonly getItemType?: (item: T) => string;
+  /** The end of the list came near: load the next page, if there is one. Called again while it stays near. */
+  readonly onEndReached?: () => void;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** Rows drawn at once when a list opens: a phone's screen of them. */
+export const firstRows = 16;
+/** Rows kept together, so that a redraw of the list compares tens of groups, not hundreds of rows. */
+export const rowsPerGroup = 8;
+/** How long a frame may spend adding rows, in milliseconds, whatever the device's speed. */
+export const frameBudgetMs = 8;
+/** The most rows added in one frame. */
+export const mostRowsPerFrame = 8;
+/** How far below the visible part rows are drawn ahead of the scroll, in pixels. */
+export const lookahead = 2400;
