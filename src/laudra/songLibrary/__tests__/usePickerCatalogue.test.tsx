@@ -83,7 +83,7 @@ describe('the song pickers\' catalogue', () => {
         result.current.loadMore();
         result.current.loadMore();
       });
-      const grew = await waitFor(() => expect(result.current.songs.length).toBeGreaterThan(before), { timeout: 2000 }).then(
+      const grew = await waitFor(() => expect(result.current.songs.length).toBeGreaterThan(before), { timeout: 1500 }).then(
         () => true,
         () => false,
       );
@@ -99,7 +99,8 @@ describe('the song pickers\' catalogue', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(listed.filter((id) => id.startsWith(prefix))).toEqual(order.filter((id) => id.startsWith(prefix)));
     expect(listed).toEqual(expect.arrayContaining([...browsed.map((song) => song.id), ids.zeta, ids.amen]));
-  });
+    // The whole test backend's catalogue, 50 songs a page, while the other suites add theirs.
+  }, 120_000);
 
   it('lists its saved copy offline, and says so when it has none', async () => {
     const online = await answered(prefix);
