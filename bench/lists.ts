@@ -6,7 +6,8 @@
  * leads, and 150 public setlists, then for each list (the setlist, the line-up, and the three
  * pickers: add songs to a setlist, a song and a setlist for the line-up) it opens the screen, times
  * the tap to its first row painted, and scrolls through it to the end and back while recording
- * every frame (the gap between animation frames). Several runs, each in a freshly loaded page;
+ * every frame (the gap between animation frames); the pointer is off the list while it scrolls, as a
+ * finger is on a phone. Several runs, each in a freshly loaded page;
  * per list the medians of the runs' worst frames and 95th percentiles. Prints one line per list,
  * then last: `long lists at 4× CPU: worst frame W ms (target 50 ms)`. Words after the command keep
  * only the lists whose label holds one of them (`npm run bench:lists -- setlist`).
@@ -393,6 +394,9 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   await step(`${list.label}: opening`, list.open(page));
   const mountMs = await mount;
   if (mountMs === null) throw new Error(`${list.label}: no row within ${STEP_TIMEOUT_MS / 1000} s of opening`);
+  // The finger leaves the screen after the tap, as on a phone: a mouse left resting over the list
+  // would have every row that scrolls under it fire hover events and hit tests a phone never sees.
+  await page.mouse.move(1, 1);
   // What the screen still loads after its first row (counts, pictures) is not the scrolling's cost.
   await networkQuiet(page);
   const pass = await page.evaluate(scrollThrough, { rootSelector: list.rootSelector, step: SCROLL_STEP, timeoutMs: SCROLL_TIMEOUT_MS });

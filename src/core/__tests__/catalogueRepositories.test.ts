@@ -104,8 +104,10 @@ describe('SongRepository', () => {
 
     const base = (await songs.getSongCards({ baseOnly: true })).filter((card) => card.title.startsWith(marker));
     expect(base.map((card) => card.title)).toEqual([`${marker} a`, `${marker} b`]);
-    // Other test files add songs to the same backend at any moment: the pages are compared with
-    // whole lists read before and after them, and read again if the catalogue moved meanwhile.
+    // Other test files add and remove songs in the same backend at any moment: the pages are
+    // compared with whole lists read before and after them, and read again if the catalogue moved
+    // meanwhile or they disagree (a song added and removed again between the reads shifts a page
+    // and leaves no trace in the lists). A paging fault disagrees on every try.
     const ids = (cards: { id: unknown }[]) => cards.map((card) => card.id);
     for (let attempt = 1; ; attempt += 1) {
       const readBoth = async () => [await songs.getSongCards({ baseOnly: true }), await songs.getSongCards()];
@@ -115,7 +117,8 @@ describe('SongRepository', () => {
       const [allAfter, wholeAfter] = await readBoth();
       const same = (a: { id: unknown }[], b: { id: unknown }[]) => ids(a).join() === ids(b).join();
       const moved = !same(allAfter, all) || !same(wholeAfter, whole);
-      if (moved && attempt < 10) continue;
+      const agree = same(page, all.slice(-2)) && same(last, whole.slice(-1));
+      if ((moved || !agree) && attempt < 10) continue;
       expect(ids(page)).toEqual(ids(all.slice(-2)));
       expect(ids(last)).toEqual(ids(whole.slice(-1)));
       break;
