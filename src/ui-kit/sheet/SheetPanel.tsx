@@ -5,8 +5,8 @@ import {
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOnBack } from '../overlay/useCloseOnBack';
@@ -58,20 +58,28 @@ export function SheetPanel({
   const Backdrop = useMemo(() => backdrop(closeLabel, close), [closeLabel, close]);
   const background = StyleSheet.flatten(style)?.backgroundColor ?? colors.card;
 
+  // The library lays a resizable sheet's content out at its tallest height; below that, the panel
+  // gives up what is off the screen, so its foot (a list's last rows) stays on it.
+  const position = useSharedValue(0);
+  const { height: screenHeight } = useWindowDimensions();
+  const tallestTop = drag?.kind === 'resize' ? (1 - drag.max) * screenHeight : undefined;
+  const onScreen = useAnimatedStyle(() => (tallestTop === undefined ? {} : { marginBottom: Math.max(0, position.value - tallestTop) }));
+
   const panel = (
-    <View
+    <Animated.View
       ref={panelRef}
       tabIndex={Platform.OS === 'web' ? -1 : undefined}
-      style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style]}
+      style={[styles.panel, snapPoints === undefined ? undefined : styles.fill, { paddingBottom: insets.bottom + spacing.lg }, style, onScreen]}
       testID={testID}
     >
       {children}
-    </View>
+    </Animated.View>
   );
 
   return (
     <Sheet
       index={drag?.kind === 'resize' ? 1 : 0}
+      animatedPosition={position}
       snapPoints={snapPoints}
       enableDynamicSizing={snapPoints === undefined}
       enablePanDownToClose={drag?.kind === 'close'}
