@@ -35,8 +35,9 @@ test.describe('song pickers', () => {
     await page.getByText('Add Songs', { exact: true }).click();
     const sheet = page.getByTestId('add-songs-sheet');
     await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toBeVisible();
-    // It opens below its tallest height, and still ends on the screen, so the list's last rows can be reached.
-    await expect.poll(async () => ((box) => (box === null ? Infinity : box.y + box.height))(await sheet.boundingBox())).toBeLessThanOrEqual(844);
+    // It opens below its tallest height, and still ends on the screen (to the pixel: layout leaves
+    // fractions), so the list's last rows can be reached.
+    await expect.poll(async () => ((box) => (box === null ? Infinity : box.y + box.height))(await sheet.boundingBox())).toBeLessThan(845);
     // Rows keep to the sheet's width: a long title is cut short, its key badge stays on screen.
     const longTitle = await sheet.getByRole('button', { name: 'Come Thou Fount of Every Blessing' }).boundingBox();
     expect((longTitle?.x ?? 0) + (longTitle?.width ?? Infinity)).toBeLessThanOrEqual(390);

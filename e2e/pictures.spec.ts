@@ -82,7 +82,8 @@ test('a large avatar is scaled to fit 512 × 512 and stored as JPEG', async ({ p
 
   await expect.poll(() => leaderAvatarUrl(request), { timeout: 30_000 }).not.toBe(before);
   const url = (await leaderAvatarUrl(request)) ?? '';
-  expect(url).toMatch(new RegExp(`/avatars/${leaderId}/avatar\\.jpg$`));
+  // A new picture gets a new name, so no cached copy of the old one stands in for it.
+  expect(url).toMatch(new RegExp(`/avatars/${leaderId}/avatar_[0-9a-f-]{36}\\.jpg$`));
   const stored = await request.get(url);
   expect(stored.headers()['content-type']).toBe('image/jpeg');
   expect(jpegSize(await stored.body())).toEqual({ width: 512, height: 384 });
