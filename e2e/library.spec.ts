@@ -57,6 +57,7 @@ test.describe('song library', () => {
     await library.getByRole('button', { name: 'Clear search' }).click();
     await expect(library.getByRole('heading', { name: 'Recently Added' })).toBeVisible();
     await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
     await expect(library.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
     // Typing again after the × searches afresh.
     await field.pressSequentially('harbor');

@@ -27,8 +27,10 @@ export const SearchBar = memo(function SearchBar({ onChangeText }: SearchBarProp
     },
     [onChangeText],
   );
+  // The × hides itself, so the field takes the focus it had, ready for the next query.
   const clear = useCallback(() => {
     field.current?.clear();
+    field.current?.focus();
     change('');
   }, [change]);
   // The same field element across the bar's redraws: the clear button coming or going redraws
