@@ -75,7 +75,7 @@ const cases: Record<string, OfflineCase> = {
       await page.getByRole('tab', { name: 'Line Up' }).click();
       await expect(page.getByTestId('lineup-list').getByRole('button', { name: /^Remove / }).first()).toBeVisible();
     },
-    // What these writes touch: the set player's spec arranges the same line-up's key and order meanwhile.
+    // What these writes touch: the set player's tests arrange the same line-up's key and order meanwhile.
     stored: () => asService(`service_items?service_id=eq.${ledService}&select=id,title,song_id,order_index&order=order_index`),
     writeOffline: async (page) => {
       const remove = page.getByTestId('lineup-list').getByRole('button', { name: /^Remove / }).first();
