@@ -71,35 +71,36 @@ describe('the song pickers\' catalogue', () => {
 
   it('lists a catalogue read page by page to its end without a query: every song once, in the backend\'s order', async () => {
     const songs = new SongRepository();
+    const idsOf = async () => (await songs.getSongCards({ baseOnly: true })).map((song) => song.id);
+    const before = await idsOf();
     const { result } = await renderHook(() => usePickerCatalogue('', 1));
     await waitFor(() => expect(result.current.kind).toBe('ready'));
     // The library's first page holds two songs; the rest come page by page from the backend.
     expect(result.current.songs).toHaveLength(2);
     for (let round = 0; ; round++) {
-      if (round > 200) throw new Error('the list never reached the end of the catalogue');
-      const before = result.current.songs.length;
+      if (round > 500) throw new Error('the list kept growing past the catalogue');
+      const count = result.current.songs.length;
       // Asked twice at once, as a scroll does: the page comes once.
       await act(async () => {
         result.current.loadMore();
         result.current.loadMore();
       });
-      const grew = await waitFor(() => expect(result.current.songs.length).toBeGreaterThan(before), { timeout: 1500 }).then(
+      const grew = await waitFor(() => expect(result.current.songs.length).toBeGreaterThan(count), { timeout: 5000 }).then(
         () => true,
         () => false,
       );
-      if (grew) continue;
-      // Songs other tests add meanwhile after the last one listed come with the next page.
-      const [last] = await songs.getSongCards({ baseOnly: true, descending: true, limit: 1 });
-      if (result.current.songs.at(-1)?.id === last.id) break;
+      if (!grew) break;
     }
     const listed = result.current.songs.map((song) => song.id);
     expect(new Set(listed).size).toBe(listed.length);
-    const order = (await songs.getSongCards({ baseOnly: true })).map((song) => song.id);
-    const positions = listed.map((id) => order.indexOf(id)).filter((position) => position >= 0);
+    // Other suites add and remove songs meanwhile: every song there before and after is listed,
+    // in the backend's order.
+    const after = await idsOf();
+    const stayed = new Set(before);
+    expect(listed).toEqual(expect.arrayContaining(after.filter((id) => stayed.has(id))));
+    const positions = listed.map((id) => after.indexOf(id)).filter((position) => position >= 0);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
-    expect(listed.filter((id) => id.startsWith(prefix))).toEqual(order.filter((id) => id.startsWith(prefix)));
     expect(listed).toEqual(expect.arrayContaining([...browsed.map((song) => song.id), ids.zeta, ids.amen]));
-    // The whole test backend's catalogue, 50 songs a page, while the other suites add theirs.
   }, 120_000);
 
   it('lists its saved copy offline, and says so when it has none', async () => {
