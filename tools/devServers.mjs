@@ -133,7 +133,37 @@ export async function exportWeb({ outDir, supabaseUrl, publishableKey, quiet = f
       EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: publishableKey,
     },
   });
+  finishWebExport(outDir);
+}
+
+/** What every web export gets after `expo export`: eager start scripts, then the stamped worker. */
+export function finishWebExport(outDir) {
+  markStartScriptsEager(outDir);
   stampServiceWorker(outDir);
+}
+
+/**
+ * Marks the scripts index.html loads at start for eager compilation (V8's explicit compile
+ * hint). Chromium then compiles their functions on the streaming thread while they download,
+ * instead of compiling each module factory on the main thread when the bundle first runs it,
+ * which was about half of the start bundle's evaluation. Later chunks stay lazily compiled.
+ * The source maps get an empty first line to match.
+ */
+export function markStartScriptsEager(outDir) {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const file = path.join(outDir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(hint)) continue;
+    writeFileSync(file, hint + code);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
 }
 
 const contentTypes = {
