@@ -2,7 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Re
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
-import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, rowsPerGroup, type GrowingListProps } from './listProps';
+import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
 const scrollerStyle: CSSProperties = {
   flex: 1,
@@ -12,15 +12,31 @@ const scrollerStyle: CSSProperties = {
   // Scrolled by the compositor, so a scroll repaints nothing, even where the browser would keep
   // its text sharper on the main thread (screens of one pixel per point).
   willChange: 'scroll-position',
+  // Its size comes from the sheet, never from its rows, so rows added lay out only the list.
+  contain: 'strict',
   display: 'flex',
   flexDirection: 'column',
 };
 
+// React Native for the web makes every view a stacking context (`z-index: 0`); in a list
+// scrolled by the compositor, each clipped one inside a row (a rounded cover, a title cut to one
+// line) then becomes a composited layer of its own, and every frame that paints goes over them
+// all. Inside a row, views stack as plain boxes do; each row stays one stacking context, so the
+// browser still reuses a row's painting while the row is unchanged.
+const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
+
+if (typeof document !== 'undefined' && document.getElementById('laudra-growing-list') === null) {
+  const style = document.createElement('style');
+  style.id = 'laudra-growing-list';
+  style.textContent = flatRowsCss;
+  document.head.appendChild(style);
+}
+
 /**
- * A long list for the web: its first screen of rows at once, then, while its end is within
- * `lookahead` of the visible part, as many rows each frame as fit in `frameBudgetMs` (measured on
- * the rows drawn so far), so no frame waits long for rows and the rows stay ahead of a brisk
- * scroll. Rows stay once drawn, in groups the browser skips while off screen, so a scroll costs
+ * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
+ * in `frameBudgetMs` (measured on the rows drawn so far), up to `rowsAhead` of them while the
+ * list rests and beyond while its end is within `lookahead` of the visible part, so no frame
+ * waits long for rows and a scroll mostly finds its rows drawn. Rows stay once drawn, in groups the browser skips while off screen, so a scroll costs
  * little more than painting what comes into view, where a recycling list re-measures and redraws
  * its cells.
  */
@@ -45,13 +61,14 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
     return () => observer.disconnect();
   }, []);
 
-  // The end stays near while rows are added above it: one more group each frame until it is not.
+  // Rows are added a few each frame while the end is near, and up to `rowsAhead` also while it is
+  // not, so a scroll that comes finds them drawn and its frames add none.
   useEffect(() => {
-    if (!endIsNear) return undefined;
     if (shown >= total) {
-      onEndReached?.();
+      if (endIsNear) onEndReached?.();
       return undefined;
     }
+    if (!endIsNear && shown >= rowsAhead) return undefined;
     const frame = requestAnimationFrame(() => {
       const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
       const started = performance.now();
@@ -122,7 +139,7 @@ const groupStyle: CSSProperties = { display: 'flex', flexDirection: 'column', co
 
 function GroupOfRows<T>({ items, renderItem, keyExtractor }: GroupProps<T>) {
   return (
-    <div style={groupStyle}>
+    <div style={groupStyle} data-row-group="">
       {items.map((item) => (
         <Row key={keyExtractor(item)} item={item} renderItem={renderItem} />
       ))}

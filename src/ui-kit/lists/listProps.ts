@@ -23,3 +23,5 @@ export const frameBudgetMs = 8;
 export const mostRowsPerFrame = 8;
 /** How far below the visible part rows are drawn ahead of the scroll, in pixels. */
 export const lookahead = 2400;
+/** Rows drawn ahead, a few each frame, even while the scroll is far from the list's end. */
+export const rowsAhead = 400;
