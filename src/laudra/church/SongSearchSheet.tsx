@@ -13,7 +13,6 @@ import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { versionLabel } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
-import { RadioMark } from './RadioMark';
 
 
 export interface SongSearchSheetProps {
@@ -64,7 +63,6 @@ export function SongSearchSheet({ onClose }: SongSearchSheetProps) {
           selectedId={expanded || selectedId === song.id ? selectedId : null}
           onToggleExpand={toggleExpand}
           onToggleSelect={toggleSelect}
-          onSelect={setSelectedSong}
         />
       );
     },
@@ -134,35 +132,26 @@ interface ResultRowProps {
   readonly selectedId: string | null;
   readonly onToggleExpand: (songId: string) => void;
   readonly onToggleSelect: (song: SongCard) => void;
-  readonly onSelect: (song: SongCard) => void;
 }
 
-/** One search result: a song to choose, or one that unfolds into its versions. */
-const ResultRow = memo(function ResultRow({ song, versions, expanded, selectedId, onToggleExpand, onToggleSelect, onSelect }: ResultRowProps) {
-  const versionRow = (entry: SongCard, label: string) => (
-    <Pressable
-      key={`version-${entry.id}`}
-      onPress={() => onToggleSelect(entry)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.versionRow}
-    >
-      <RadioMark selected={selectedId === entry.id} label={`Select ${label}`} onPress={() => onSelect(entry)} />
-      <Text style={styles.versionLabel}>{label}</Text>
-    </Pressable>
-  );
+/**
+ * One search result: a song to choose, or one that unfolds into its versions. Each is one button
+ * (its mark shows the choice), so a long list of results is quick to draw and to move through.
+ */
+const ResultRow = memo(function ResultRow({ song, versions, expanded, selectedId, onToggleExpand, onToggleSelect }: ResultRowProps) {
   return (
     <View>
       <Pressable
         onPress={() => (versions ? onToggleExpand(song.id) : onToggleSelect(song))}
         accessibilityRole="button"
         accessibilityLabel={song.title}
+        accessibilityState={versions ? { expanded } : { selected: selectedId === song.id }}
         style={styles.row}
       >
         {versions ? (
           <MaterialCommunityIcons name={expanded ? 'chevron-down' : 'chevron-right'} size={20} color={colors.mutedForeground} />
         ) : (
-          <RadioMark selected={selectedId === song.id} label={`Select ${song.title}`} onPress={() => onSelect(song)} />
+          <ChoiceMark selected={selectedId === song.id} />
         )}
         <CoverPicture uri={song.avatar_url} style={styles.artwork} decodeSize={120} />
         <View style={styles.texts}>
@@ -177,13 +166,55 @@ const ResultRow = memo(function ResultRow({ song, versions, expanded, selectedId
       </Pressable>
       {versions && expanded ? (
         <>
-          {versionRow(song, versionLabel(song, true))}
-          {versions.map((version) => versionRow(version, versionLabel(version, false)))}
+          <VersionRow version={song} label={versionLabel(song, true)} selected={selectedId === song.id} onToggleSelect={onToggleSelect} />
+          {versions.map((version) => (
+            <VersionRow
+              key={version.id}
+              version={version}
+              label={versionLabel(version, false)}
+              selected={selectedId === version.id}
+              onToggleSelect={onToggleSelect}
+            />
+          ))}
         </>
       ) : null}
     </View>
   );
 });
+
+interface VersionRowProps {
+  readonly version: SongCard;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onToggleSelect: (song: SongCard) => void;
+}
+
+/** One version under an unfolded result, chosen as a song is. */
+function VersionRow({ version, label, selected, onToggleSelect }: VersionRowProps) {
+  return (
+    <Pressable
+      onPress={() => onToggleSelect(version)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.versionRow}
+    >
+      <ChoiceMark selected={selected} />
+      <Text style={styles.versionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Whether a song or version is the chosen one, as a radio mark; the row around it is what is pressed. */
+function ChoiceMark({ selected }: { readonly selected: boolean }) {
+  return (
+    <MaterialCommunityIcons
+      name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+      size={22}
+      color={selected ? colors.primary : colors.mutedForeground}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
