@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { SongCard } from '@models/songCard';
+import { useAfterFirstPaint } from '@ui-kit/hooks';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { ArtistSection } from './ArtistSection';
@@ -16,7 +17,11 @@ export interface BrowseSectionsProps {
   readonly onOpenSong: (song: SongCard) => void;
 }
 
-/** The browse rows; memoised so that typing in the search field never redraws them. */
+/**
+ * The browse rows; memoised so that typing in the search field never redraws them. The first
+ * row is drawn first and the rows below it right after that frame, so the first screen of a
+ * start is the smallest it can be.
+ */
 export const BrowseSections = memo(function BrowseSections({
   library,
   refreshing,
@@ -28,6 +33,7 @@ export const BrowseSections = memo(function BrowseSections({
   const popular = useMemo(() => popularSectionSongs(library), [library]);
   const recentlyAdded = useMemo(() => recentlyAddedSongs(library.songs), [library]);
   const artistRow = useMemo(() => artistSection(library.artists), [library]);
+  const rowsBelow = useAfterFirstPaint(true);
   return (
     <ScrollView
       contentContainerStyle={styles.sections}
@@ -35,11 +41,15 @@ export const BrowseSections = memo(function BrowseSections({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.foreground} />}
     >
       <SongSection title="🔥 Popular" songs={popular} onOpenSong={onOpenSong} testID="popular-section" />
-      {popularSongs.length > 0 ? (
-        <SongSection title="💖 Trending" songs={popularSongs} onOpenSong={onOpenSong} testID="trending-section" />
+      {rowsBelow ? (
+        <>
+          {popularSongs.length > 0 ? (
+            <SongSection title="💖 Trending" songs={popularSongs} onOpenSong={onOpenSong} testID="trending-section" />
+          ) : null}
+          <ArtistSection content={artistRow} onSeeAll={onSeeAllArtists} />
+          <SongSection title="Recently Added" songs={recentlyAdded} onOpenSong={onOpenSong} testID="recent-section" />
+        </>
       ) : null}
-      <ArtistSection content={artistRow} onSeeAll={onSeeAllArtists} />
-      <SongSection title="Recently Added" songs={recentlyAdded} onOpenSong={onOpenSong} testID="recent-section" />
     </ScrollView>
   );
 });

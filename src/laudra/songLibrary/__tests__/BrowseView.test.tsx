@@ -80,6 +80,20 @@ describe('BrowseView sections', () => {
     expect(section.queryByText('See All') !== null).toBe(seeAll);
   });
 
+  it('draws the first row in the first frame and the rows below right after it', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <BrowseView library={library(catalogue)} refreshing={false} onRefresh={() => undefined} onSeeAllArtists={() => undefined} onOpenSong={() => undefined} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('popular-section')).toBeTruthy();
+    expect(screen.queryByTestId('artists-section')).toBeNull();
+    expect(screen.queryByTestId('recent-section')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('artists-section')).toBeTruthy();
+    expect(cardTitles('recent-section')).toEqual(['Abide With Me', 'Be Thou My Vision', 'Crown Him']);
+  });
+
   it('shows the key badge only for songs with a key', async () => {
     await renderBrowse({ library: library([song('k', 'Keyed'), song('no-key', 'Keyless')]) });
     const recent = within(screen.getByTestId('recent-section'));

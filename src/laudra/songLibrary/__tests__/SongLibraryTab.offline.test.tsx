@@ -17,8 +17,8 @@ describe('SongLibraryTab without a reachable backend', () => {
     try {
       await renderLibraryTab();
       await waitFor(() => expect(screen.queryByTestId('library-skeleton')).toBeNull(), { timeout: 25_000 });
+      expect(await screen.findByText('No artists available')).toBeTruthy();
       expect(screen.getAllByText('No songs available')).toHaveLength(2);
-      expect(screen.getByText('No artists available')).toBeTruthy();
       expect(log.lines.some((line) => line.startsWith('Error fetching library: '))).toBe(true);
     } finally {
       log.stop();

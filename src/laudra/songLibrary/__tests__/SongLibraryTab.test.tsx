@@ -34,9 +34,10 @@ describe('SongLibraryTab', () => {
     expect(screen.getByTestId('library-skeleton')).toBeTruthy();
     await loaded();
     expect(screen.getByText('🔥 Popular')).toBeTruthy();
-    expect(screen.getByText('Artists')).toBeTruthy();
-    expect(screen.getByText('Recently Added')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search songs, artists...')).toBeTruthy();
+    // The rows below the first follow its frame.
+    expect(await screen.findByText('Artists')).toBeTruthy();
+    expect(screen.getByText('Recently Added')).toBeTruthy();
   });
 
   it.each([
