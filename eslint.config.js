@@ -24,6 +24,8 @@ const gestureKitFiles = [
   'src/ui-kit/gestures/kit.ts',
   'src/ui-kit/gestures/GestureRoot.tsx',
   'src/ui-kit/sheet/SheetPanel.tsx',
+  // Drawn by the sheet alone, so it loads with it.
+  'src/ui-kit/sheet/useCoverPage.web.ts',
   'src/ui-kit/sheet/SheetTextInput.tsx',
   'src/**/__tests__/**',
 ];

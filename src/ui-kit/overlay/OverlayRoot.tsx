@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { sheetHostName } from '../sheet/BottomSheet';
 import { ToastHost } from '../toast/ToastHost';
 import { overlayHostName } from './Overlay';
+import { PageUnderSheets } from './PageUnderSheets';
 
 /**
  * The layers over the app's pages, bottom to top: the pages (`children`), dialogs and menus, sheets,
@@ -14,7 +15,7 @@ export function OverlayRoot({ children }: { readonly children: ReactNode }) {
   return (
     <>
       <PortalProvider shouldAddRootHost={false}>
-        {children}
+        <PageUnderSheets>{children}</PageUnderSheets>
         <PortalHost name={overlayHostName} />
         <PortalHost name={sheetHostName} />
       </PortalProvider>

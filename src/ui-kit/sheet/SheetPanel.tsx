@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCloseOnBack } from '../overlay/useCloseOnBack';
 import { colors, radius, spacing, typography } from '../theme';
 import type { BottomSheetProps } from './sheetProps';
+import { useCoverPage } from './useCoverPage';
 import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 /**
@@ -61,6 +62,7 @@ export function SheetPanel({
   // The library lays a resizable sheet's content out at its tallest height; below that, the panel
   // gives up what is off the screen, so its foot (a list's last rows) stays on it.
   const position = useSharedValue(0);
+  useCoverPage(position);
   const { height: screenHeight } = useWindowDimensions();
   const tallestTop = drag?.kind === 'resize' ? (1 - drag.max) * screenHeight : undefined;
   const onScreen = useAnimatedStyle(() => (tallestTop === undefined ? {} : { marginBottom: Math.max(0, position.value - tallestTop) }));
