@@ -256,68 +256,6 @@ describe('saved copies on the device', () => {
   });
 });
 
-describe('when saved copies are written', () => {
-  /** Idle callbacks that run only when the test says the page is idle. */
-  function holdIdleTime() {
-    const waiting = new Map<number, () => void>();
-    let next = 1;
-    const globals = globalThis as unknown as Record<string, unknown>;
-    const before = { request: globals.requestIdleCallback, cancel: globals.cancelIdleCallback };
-    globals.requestIdleCallback = (run: () => void) => {
-      waiting.set(next, run);
-      return next++;
-    };
-    globals.cancelIdleCallback = (handle: number) => waiting.delete(handle);
-    return {
-      runIdle: () => [...waiting.keys()].forEach((handle) => {
-        const run = waiting.get(handle);
-        waiting.delete(handle);
-        run?.();
-      }),
-      restore: () => {
-        globals.requestIdleCallback = before.request;
-        globals.cancelIdleCallback = before.cancel;
-      },
-    };
-  }
-  const pastSaveDelay = () => new Promise((resolve) => setTimeout(resolve, 700));
-
-  it('waits for idle time after a change, and writes the latest state then', async () => {
-    const idle = holdIdleTime();
-    try {
-      const store = new MemoryStore();
-      const { client } = await opened(store, 'u1');
-      client.setQueryData(queryKeys.setlists(), [setlist]);
-      await pastSaveDelay();
-      expect(store.items.has(deviceCacheKey)).toBe(false);
-
-      client.setQueryData(queryKeys.setlists(), [new Setlist({ id: 'l2', name: 'Evening', user_id: 'u1', organization_id: 'o1' })]);
-      idle.runIdle();
-      await waitForSave(store, 'Evening');
-    } finally {
-      idle.restore();
-    }
-  });
-
-  it('drops a save still waiting for idle time when the user changes', async () => {
-    const idle = holdIdleTime();
-    try {
-      const store = new MemoryStore();
-      const { client, cache } = await opened(store, 'u1');
-      client.setQueryData(queryKeys.setlists(), [setlist]);
-      await pastSaveDelay();
-
-      await cache.changeUser(null);
-      idle.runIdle();
-      await pastSaveDelay();
-      idle.runIdle();
-      expect(store.items.has(deviceCacheKey)).toBe(false);
-    } finally {
-      idle.restore();
-    }
-  });
-});
-
 describe('what is written to the device', () => {
   const now = Date.parse('2026-12-20T10:00:00Z');
   const entry = (queryKey: unknown[], ageMs: number, status = 'success') => ({

@@ -7,7 +7,6 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { whenIdle } from '../idle';
 import { log } from '../log';
 import { errorText, type KeyValueStore } from '../sessionStore';
 
@@ -16,12 +15,10 @@ import { cacheMaxAgeMs, cacheStamp, isKeptOnDevice, queriesToStore, readStoredCa
 export const deviceCacheKey = 'laudra.savedCopies';
 
 /**
- * A save waits this long after the change that asks for it, and then for idle time (at most
- * `saveIdleTimeoutMs` more): writing the store (the whole cache as text) then never runs in the
- * frames a screen is drawing from the read that asked for it, such as the first one at start-up.
+ * A save waits this long after the change that asks for it: writing the store (the whole cache
+ * as text) then never runs in the same task as the read whose answer a screen is about to draw.
  */
 const saveDelayMs = 500;
-const saveIdleTimeoutMs = 2000;
 
 /**
  * The saved copies of what was read, on the device, for one user at a time. Each copy is
@@ -31,7 +28,7 @@ export class DeviceCache {
   private owner: string | null = null;
   private stopSaving: () => void = () => {};
   private readonly persister: Persister;
-  private pendingSave: { client: PersistedClient; cancel: () => void } | null = null;
+  private pendingSave: { timer: ReturnType<typeof setTimeout>; client: PersistedClient } | null = null;
 
   constructor(
     private readonly queryClient: QueryClient,
@@ -59,26 +56,22 @@ export class DeviceCache {
     };
   }
 
-  /** Saves the latest state in the first idle time `saveDelayMs` after the first change since the last save. */
+  /** Saves the latest state `saveDelayMs` after the first change since the last save. */
   private saveLater(client: PersistedClient, persister: Persister): void {
     if (this.pendingSave !== null) {
       this.pendingSave.client = client;
       return;
     }
-    const pending = { client, cancel: () => {} };
     const timer = setTimeout(() => {
-      pending.cancel = whenIdle(() => {
-        if (this.pendingSave !== pending) return;
-        this.pendingSave = null;
-        void persister.persistClient(pending.client);
-      }, saveIdleTimeoutMs);
+      const pending = this.pendingSave;
+      this.pendingSave = null;
+      if (pending !== null) void persister.persistClient(pending.client);
     }, saveDelayMs);
-    pending.cancel = () => clearTimeout(timer);
-    this.pendingSave = pending;
+    this.pendingSave = { timer, client };
   }
 
   private cancelPendingSave(): void {
-    this.pendingSave?.cancel();
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave.timer);
     this.pendingSave = null;
   }
 
