@@ -7,8 +7,9 @@
  * pickers: add songs to a setlist, a song and a setlist for the line-up) it opens the screen, times
  * the tap to its first row painted, and scrolls through it to the end and back while recording
  * every frame (the gap between animation frames); the pointer is off the list while it scrolls, as a
- * finger is on a phone. Several runs, each in a freshly loaded page;
- * per list the medians of the runs' worst frames and 95th percentiles. Prints one line per list,
+ * finger is on a phone. A run of the setlist or the line-up whose scroll reaches the end before the
+ * list has drawn all its rows fails (it did not scroll the whole list). Several runs, each in a
+ * freshly loaded page; per list the medians of the runs' worst frames and 95th percentiles. Prints one line per list,
  * then last: `long lists at 4× CPU: worst frame W ms (target 50 ms)`. Words after the command keep
  * only the lists whose label holds one of them (`npm run bench:lists -- setlist`).
  *
@@ -108,7 +109,8 @@ async function seed(client: SupabaseClient): Promise<void> {
 interface FramePass {
   readonly frames: number[];
   readonly reachedEnd: boolean;
-  readonly rows: number;
+  /** Rows matching `rowSelector` drawn when the end was reached. */
+  readonly rowsAtEnd: number;
 }
 
 /**
@@ -116,9 +118,9 @@ interface FramePass {
  * frame to its end (the end holds for a few frames, so rows drawn late are waited for) and back to
  * the top, and returns the gap between every two animation frames meanwhile.
  */
-function scrollThrough({ rootSelector, step, timeoutMs }: { rootSelector: string; step: number; timeoutMs: number }): Promise<FramePass> {
+function scrollThrough({ rootSelector, rowSelector, step, timeoutMs }: { rootSelector: string; rowSelector: string; step: number; timeoutMs: number }): Promise<FramePass> {
   const root = document.querySelector(rootSelector);
-  if (root === null) return Promise.resolve({ frames: [], reachedEnd: false, rows: 0 });
+  if (root === null) return Promise.resolve({ frames: [], reachedEnd: false, rowsAtEnd: 0 });
   let scroller: HTMLElement | null = null;
   for (const element of [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[]) {
     const overflow = getComputedStyle(element).overflowY;
@@ -127,7 +129,7 @@ function scrollThrough({ rootSelector, step, timeoutMs }: { rootSelector: string
     }
   }
   const target = scroller;
-  if (target === null) return Promise.resolve({ frames: [], reachedEnd: false, rows: 0 });
+  if (target === null) return Promise.resolve({ frames: [], reachedEnd: false, rowsAtEnd: 0 });
   return new Promise((resolve) => {
     const frames: number[] = [];
     const started = performance.now();
@@ -135,11 +137,12 @@ function scrollThrough({ rootSelector, step, timeoutMs }: { rootSelector: string
     let down = true;
     let atEnd = 0;
     let reachedEnd = false;
+    let rowsAtEnd = 0;
     const tick = (now: number) => {
       frames.push(now - last);
       last = now;
       if (now - started > timeoutMs) {
-        resolve({ frames, reachedEnd: false, rows: 0 });
+        resolve({ frames, reachedEnd: false, rowsAtEnd });
         return;
       }
       if (down) {
@@ -149,9 +152,10 @@ function scrollThrough({ rootSelector, step, timeoutMs }: { rootSelector: string
         if (atEnd >= 10) {
           down = false;
           reachedEnd = true;
+          rowsAtEnd = document.querySelectorAll(rowSelector).length;
         } else target.scrollTop = Math.min(bottom, target.scrollTop + step);
       } else if (target.scrollTop <= 0) {
-        resolve({ frames, reachedEnd, rows: Math.round(target.scrollHeight) });
+        resolve({ frames, reachedEnd, rowsAtEnd });
         return;
       } else target.scrollTop = Math.max(0, target.scrollTop - step);
       requestAnimationFrame(tick);
@@ -252,6 +256,8 @@ interface ListCase {
   /** The input whose first event starts the mount clock. */
   readonly open: (page: Page) => Promise<void>;
   readonly rowSelector: string;
+  /** At least this many rows: a scroll that reaches the end before they are drawn does not count. */
+  readonly rows?: number;
   /** The element whose scrolling part is scrolled. */
   readonly rootSelector: string;
 }
@@ -277,6 +283,7 @@ const cases: readonly ListCase[] = [
     prepare: toSetlistCard,
     open: (page) => page.getByTestId(`setlist-card-${benchSetlist}`).click(),
     rowSelector: '[data-testid^="setlist-song-bench-song-"]',
+    rows: SETLIST_SONGS,
     rootSelector: '[data-testid="setlist-detail"]',
   },
   {
@@ -290,6 +297,8 @@ const cases: readonly ListCase[] = [
       await page.getByRole('tab', { name: 'Line Up' }).click();
     },
     rowSelector: '[data-testid^="lineup-item-"]',
+    // The bench's songs, after the demo service's own.
+    rows: LINEUP_SONGS,
     rootSelector: '[data-testid="lineup-list"]',
   },
   {
@@ -399,9 +408,22 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   await page.mouse.move(1, 1);
   // What the screen still loads after its first row (counts, pictures) is not the scrolling's cost.
   await networkQuiet(page);
-  const pass = await page.evaluate(scrollThrough, { rootSelector: list.rootSelector, step: SCROLL_STEP, timeoutMs: SCROLL_TIMEOUT_MS });
+  const pass = await page.evaluate(scrollThrough, {
+    rootSelector: list.rootSelector,
+    rowSelector: list.rowSelector,
+    step: SCROLL_STEP,
+    timeoutMs: SCROLL_TIMEOUT_MS,
+  });
   if (pass.frames.length === 0) throw new Error(`${list.label}: nothing to scroll under ${list.rootSelector}`);
   if (!pass.reachedEnd) throw new Error(`${list.label}: the end of the list was not reached within ${SCROLL_TIMEOUT_MS / 1000} s`);
+  if (list.rows !== undefined) {
+    // Rows still being added once the end was reached: the pass did not scroll the whole list.
+    const rowsAfter = await page.evaluate((selector) => document.querySelectorAll(selector).length, list.rowSelector);
+    const expected = Math.max(list.rows, rowsAfter);
+    if (pass.rowsAtEnd < expected) {
+      throw new Error(`${list.label}: the scroll reached the end at row ${pass.rowsAtEnd} of ${expected}, before the list had drawn them all`);
+    }
+  }
   if (stopProfile !== null) console.log(`${list.label}: recorded in ${await stopProfile()}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { mountMs, worstMs: Math.max(...pass.frames), p95Ms: percentile(pass.frames, 0.95), frames: pass.frames.length };
