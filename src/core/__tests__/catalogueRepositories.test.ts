@@ -104,22 +104,23 @@ describe('SongRepository', () => {
 
     const base = (await songs.getSongCards({ baseOnly: true })).filter((card) => card.title.startsWith(marker));
     expect(base.map((card) => card.title)).toEqual([`${marker} a`, `${marker} b`]);
-    // Other test files add and remove songs in the same backend at any moment: the pages are
-    // compared with whole lists read before and after them, and read again if the catalogue moved
-    // meanwhile or they disagree (a song added and removed again between the reads shifts a page
-    // and leaves no trace in the lists). A paging fault disagrees on every try.
+    // Other test files add and remove songs in the same backend at any moment: each page is
+    // sent together with the whole lists it is compared with, so that they read the same
+    // catalogue, and read again if a change landed between them. A paging fault disagrees on
+    // every try.
     const ids = (cards: { id: unknown }[]) => cards.map((card) => card.id);
     for (let attempt = 1; ; attempt += 1) {
-      const readBoth = async () => [await songs.getSongCards({ baseOnly: true }), await songs.getSongCards()];
-      const [all, whole] = await readBoth();
-      const page = await songs.getSongCards({ baseOnly: true, limit: 2, offset: all.length - 2 });
-      const last = await songs.getSongCards({ descending: true, limit: 1 });
-      const [allAfter, wholeAfter] = await readBoth();
-      const same = (a: { id: unknown }[], b: { id: unknown }[]) => ids(a).join() === ids(b).join();
-      const moved = !same(allAfter, all) || !same(wholeAfter, whole);
-      const agree = same(page, all.slice(-2)) && same(last, whole.slice(-1));
-      if ((moved || !agree) && attempt < 10) continue;
-      expect(ids(page)).toEqual(ids(all.slice(-2)));
+      const before = await songs.getSongCards({ baseOnly: true });
+      const offset = Math.max(0, before.length - 2);
+      const [page, last, all, whole] = await Promise.all([
+        songs.getSongCards({ baseOnly: true, limit: 2, offset }),
+        songs.getSongCards({ descending: true, limit: 1 }),
+        songs.getSongCards({ baseOnly: true }),
+        songs.getSongCards(),
+      ]);
+      const agree = ids(page).join() === ids(all.slice(offset, offset + 2)).join() && ids(last).join() === ids(whole.slice(-1)).join();
+      if (!agree && attempt < 20) continue;
+      expect(ids(page)).toEqual(ids(all.slice(offset, offset + 2)));
       expect(ids(last)).toEqual(ids(whole.slice(-1)));
       break;
     }
