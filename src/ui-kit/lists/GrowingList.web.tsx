@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
@@ -25,7 +25,9 @@ const scrollerStyle: CSSProperties = {
 // browser still reuses a row's painting while the row is unchanged.
 const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
 
-if (typeof document !== 'undefined' && document.getElementById('laudra-growing-list') === null) {
+/** Installed when a list first draws, so pages that never show one do not carry the rule. */
+function installFlatRows(): void {
+  if (document.getElementById('laudra-growing-list') !== null) return;
   const style = document.createElement('style');
   style.id = 'laudra-growing-list';
   style.textContent = flatRowsCss;
@@ -48,6 +50,8 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   // What one row has cost to draw here, refined with every batch.
   const msPerRow = useRef(frameBudgetMs / 2);
   const total = data.length;
+  // Before the first paint, so the first rows are drawn flat too.
+  useLayoutEffect(installFlatRows, []);
 
   useEffect(() => {
     const root = scroller.current;

@@ -15,12 +15,15 @@ type Clip = (visibleHeight: number | null) => void;
 /** Each open sheet's top edge at rest, or null while it moves. */
 const sheetTops = new Map<number, number | null>();
 let clipPage: Clip | null = null;
+/** What the page was last given (undefined: nothing yet), so a moving sheet writes no style each frame. */
+let applied: number | null | undefined;
 let nextSheet = 0;
 
 /** The page's own painting: shows only its top `visibleHeight` pixels, or all of it for null. */
 export function setPageClip(clip: Clip | null): void {
   clipPage?.(null);
   clipPage = clip;
+  applied = undefined;
   update();
 }
 
@@ -56,5 +59,8 @@ export function visiblePageHeight(tops: Iterable<number | null>, pageHeight: num
 }
 
 function update(): void {
-  clipPage?.(visiblePageHeight(sheetTops.values(), typeof window === 'undefined' ? 0 : window.innerHeight));
+  const visible = visiblePageHeight(sheetTops.values(), typeof window === 'undefined' ? 0 : window.innerHeight);
+  if (visible === applied) return;
+  applied = visible;
+  clipPage?.(visible);
 }
