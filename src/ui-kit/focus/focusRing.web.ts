@@ -1,3 +1,4 @@
+import { installCss } from '../light/css';
 import { colors, withOpacity } from '../theme';
 
 const ring = `0 0 0 2px ${withOpacity(colors.primary, 0.55)}`;
@@ -12,11 +13,7 @@ input:focus-visible, textarea:focus-visible { outline: none; box-shadow: ${ring}
 
 /** Adds the app's focus rings to the page, once. */
 export function installFocusRings(): void {
-  if (typeof document === 'undefined' || document.getElementById('laudra-focus-rings')) return;
-  const style = document.createElement('style');
-  style.id = 'laudra-focus-rings';
-  style.textContent = css;
-  document.head.appendChild(style);
+  installCss('focus-rings', css);
 }
 
 /** Spread on a rounded box around a text field: it shows the focus ring in the field's place. */

@@ -1,6 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
+
+import { useCss } from '../light/css';
 
 import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
@@ -25,14 +27,6 @@ const scrollerStyle: CSSProperties = {
 // browser still reuses a row's painting while the row is unchanged.
 const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
 
-/** Installed when a list first draws, so pages that never show one do not carry the rule. */
-function installFlatRows(): void {
-  if (document.getElementById('laudra-growing-list') !== null) return;
-  const style = document.createElement('style');
-  style.id = 'laudra-growing-list';
-  style.textContent = flatRowsCss;
-  document.head.appendChild(style);
-}
 
 /**
  * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
@@ -50,8 +44,8 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   // What one row has cost to draw here, refined with every batch.
   const msPerRow = useRef(frameBudgetMs / 2);
   const total = data.length;
-  // Before the first paint, so the first rows are drawn flat too.
-  useLayoutEffect(installFlatRows, []);
+  // Installed when a list first draws, so pages that never show one do not carry the rule.
+  useCss('growing-list', flatRowsCss);
 
   useEffect(() => {
     const root = scroller.current;

@@ -1,0 +1,4 @@
+// Plain DOM elements for the web, for what is drawn by the hundred; import only from `.web.tsx` files.
+export { installCss, useCss } from './css';
+export { light, useLightCss } from './lightCss';
+export { Tap, type PressPoint, type TapProps } from './Tap';
