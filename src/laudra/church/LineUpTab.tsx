@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,8 @@ import { PlayButton } from '@ui-kit/PlayButton';
 import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { LineupButtons } from './LineupButtons';
-import { ArrangeControls, ArrangeSheet } from './manage/ArrangeControls';
-import { LineupItemCard } from './LineupItemCard';
+import { LineupRow, type LineupArrangement } from './LineupRow';
+import { ArrangeSheet } from './manage/ArrangeControls';
 import { songKeyOf, visibleLineupItems } from './model';
 
 export interface LineUpTabProps {
@@ -29,12 +29,7 @@ export interface LineUpTabProps {
   readonly arrangement?: LineupArrangement;
 }
 
-/** What the worship leader's controls under an item do; kept stable so unchanged rows are not redrawn. */
-export interface LineupArrangement {
-  /** Moves the item at `index` of `visible` one place up or down. */
-  readonly onMove: (visible: readonly ServiceItem[], index: number, step: -1 | 1) => void;
-  readonly onArrange: (item: ServiceItem, key: string, sequence: string) => Promise<boolean>;
-}
+export type { LineupArrangement } from './LineupRow';
 
 /**
  * The songs of the service in order; the worship leader also gets the editing controls. A long
@@ -112,39 +107,9 @@ const lineupRowKey = (item: ServiceItem, index: number) => (item.id === '' ? `ne
 const firstRows = 8;
 const rowsPerFrame = 2;
 
-interface LineupRowProps {
-  readonly item: ServiceItem;
-  readonly index: number;
-  readonly visible: readonly ServiceItem[];
-  readonly song: Song | null;
-  readonly editable: boolean;
-  readonly onPress: (item: ServiceItem, song: Song | null) => void;
-  readonly onDelete: (item: ServiceItem) => void;
-  readonly arrangement?: LineupArrangement;
-  readonly onEditArrangement: (item: ServiceItem) => void;
-}
-
-const LineupRow = memo(function LineupRow({ item, index, visible, song, editable, onPress, onDelete, arrangement, onEditArrangement }: LineupRowProps) {
-  return (
-    <View style={styles.row}>
-      <LineupItemCard item={item} song={song} editable={editable} onPress={onPress} onDelete={onDelete} />
-      {arrangement ? (
-        <ArrangeControls
-          item={item}
-          isFirst={index === 0}
-          isLast={index === visible.length - 1}
-          onMove={(step) => arrangement.onMove(visible, index, step)}
-          onEdit={onEditArrangement}
-        />
-      ) : null}
-    </View>
-  );
-});
-
 const rowGap = 10;
 
 const styles = StyleSheet.create({
-  row: { gap: rowGap },
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   empty: { ...typography.bodySmall, marginTop: spacing.sm },

@@ -15,7 +15,8 @@ export interface LineupItemCardProps {
   readonly onDelete: (item: ServiceItem) => void;
 }
 
-const keyBlue = '#64B5F6';
+/** The key's colour, apart from the title's. */
+export const keyBlue = '#64B5F6';
 
 /** One song of the line-up: cover, title, artist and key; a delete button for the leader. */
 export function LineupItemCard({ item, song, editable, onPress, onDelete }: LineupItemCardProps) {

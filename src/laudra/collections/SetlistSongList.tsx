@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { Song } from '@models/song';
-import { ReorderableRows, dragHandleStyle, useRowDrag } from '@ui-kit/lists';
+import { ReorderableRows, useRowDrag } from '@ui-kit/lists';
 import { LazySwipeable } from '@ui-kit/swipe';
 import { colors, spacing } from '@ui-kit/theme';
 
@@ -29,7 +29,7 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
   const count = songs.length;
   const renderViewerRow = useCallback(
     ({ item, index }: { item: Song; index: number }) => (
-      <SetlistSongRow song={item} index={index} onOpen={onOpen} trailing={chevron} />
+      <SetlistSongRow song={item} index={index} onOpen={onOpen} />
     ),
     [onOpen],
   );
@@ -48,8 +48,6 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
 function songKey(song: Song): string {
   return song.id;
 }
-
-const chevron = <MaterialCommunityIcons name="chevron-right" size={22} color={colors.mutedForeground} />;
 
 function RemoveAction() {
   return (
@@ -96,14 +94,6 @@ const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, on
     }
   }, [index, song, onReorder, onRemove]);
   const remove = useCallback(() => onRemove(song), [onRemove, song]);
-  const handle = useMemo(
-    () => (
-      <Pressable onPressIn={drag} hitSlop={8} accessibilityLabel="Drag to reorder" style={dragHandleStyle}>
-        <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={colors.mutedForeground} />
-      </Pressable>
-    ),
-    [drag],
-  );
   return (
     <LazySwipeable
       rowKey={song.id}
@@ -117,10 +107,9 @@ const OwnerSongRow = memo(function OwnerSongRow({ song, index, count, onOpen, on
         song={song}
         index={index}
         onOpen={onOpen}
-        onLongPress={drag}
+        onDrag={drag}
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
-        trailing={handle}
       />
     </LazySwipeable>
   );

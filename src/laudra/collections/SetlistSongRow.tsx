@@ -1,29 +1,30 @@
-import { memo, type ReactNode } from 'react';
+import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent, type AccessibilityActionInfo } from 'react-native';
 
 import type { Song } from '@models/song';
+import type { StartRowDrag } from '@ui-kit/lists';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
-
 
 export interface SetlistSongRowProps {
   readonly song: Song;
   readonly index: number;
-  readonly trailing: ReactNode;
   readonly onOpen: (song: Song) => void;
-  readonly onLongPress?: () => void;
+  /** In the owner's list: a long press or the drag handle at the end starts a drag. Without it the row ends in a chevron. */
+  readonly onDrag?: StartRowDrag;
   readonly accessibilityActions?: readonly AccessibilityActionInfo[];
   readonly onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
 }
 
-/** Position, cover, title and artist, key badge and a trailing control; redrawn only when its props change. */
+/** Position, cover, title and artist, key badge, and a drag handle or a chevron; redrawn only when its props change. */
 export const SetlistSongRow = memo(function SetlistSongRow(props: SetlistSongRowProps) {
-  const { song, index, trailing } = props;
+  const { song, index, onDrag } = props;
   return (
     <Pressable
       style={styles.row}
       onPress={() => props.onOpen(song)}
-      onLongPress={props.onLongPress}
+      onLongPress={onDrag === undefined ? undefined : () => onDrag()}
       delayLongPress={250}
       role="button"
       accessibilityLabel={`${index + 1}. ${song.title}`}
@@ -44,7 +45,13 @@ export const SetlistSongRow = memo(function SetlistSongRow(props: SetlistSongRow
       <View style={styles.keyBadge}>
         <Text style={styles.keyText}>{song.key}</Text>
       </View>
-      {trailing}
+      {onDrag === undefined ? (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.mutedForeground} />
+      ) : (
+        <Pressable onPressIn={() => onDrag()} hitSlop={8} accessibilityLabel="Drag to reorder">
+          <MaterialCommunityIcons name="drag-horizontal-variant" size={24} color={colors.mutedForeground} />
+        </Pressable>
+      )}
     </Pressable>
   );
 });

@@ -1,4 +1,6 @@
 // Plain DOM elements for the web, for what is drawn by the hundred; import only from `.web.tsx` files.
+export { LightCover, type LightCoverProps } from './Cover';
 export { installCss, useCss } from './css';
+export { LightIcon, type LightIconName, type LightIconProps } from './Icon';
 export { light, useLightCss } from './lightCss';
 export { Tap, type PressPoint, type TapProps } from './Tap';

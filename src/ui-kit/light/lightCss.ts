@@ -1,4 +1,5 @@
-import { typography, webSystemFontStack, type TypographyRole } from '../theme';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import { colors, typography, webSystemFontStack, type TypographyRole } from '../theme';
 
 import { useCss } from './css';
 
@@ -29,6 +30,10 @@ const css = [
   '.lk-fill { flex: 1 1 0%; }',
   `.lk-text { display: block; box-sizing: border-box; margin: 0; padding: 0; border: 0 solid black; font-family: ${webSystemFontStack}; font-size: 14px; color: black; text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }`,
   '.lk-one { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }',
+  `.lk-icon { display: block; flex: 0 0 auto; font-family: ${MaterialCommunityIcons.getFontFamily()}; font-weight: normal; font-style: normal; line-height: normal; white-space: pre; user-select: none; }`,
+  '.lk-cover { display: flex; flex: 0 0 auto; align-items: center; justify-content: center; box-sizing: border-box; overflow: hidden; background-color: ' + colors.muted + '; }',
+  '.lk-cover > img { width: 100%; height: 100%; object-fit: cover; opacity: 0; transition: opacity 150ms linear; }',
+  '.lk-cover > img.lk-shown { opacity: 1; }',
   '.lk-tap { cursor: pointer; touch-action: manipulation; user-select: none; -webkit-tap-highlight-color: transparent; }',
   ...Object.keys(typography).map((role) => textRule(role as TypographyRole)),
 ].join('\n');

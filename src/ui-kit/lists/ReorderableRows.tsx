@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
-import type { GestureResponderEvent } from 'react-native';
 
 import { ReorderableList, useReorderableDrag } from '../gestures';
 import { LazySwipeRows, useLazySwipeRows } from '../swipe';
 
-import type { ReorderableRowsProps } from './reorderableRowsProps';
+import type { ReorderableRowsProps, StartRowDrag } from './reorderableRowsProps';
 
 /**
  * A virtualised list whose rows are dragged into a new order (`useRowDrag` in a row starts the
@@ -37,9 +36,6 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testI
 const listWindow = { initialNumToRender: 15, maxToRenderPerBatch: 2, windowSize: 3, updateCellsBatchingPeriod: 50 } as const;
 
 /** In a row of `ReorderableRows`: starts dragging the row (from a handle's press or a long press). */
-export function useRowDrag(): (event?: GestureResponderEvent) => void {
+export function useRowDrag(): StartRowDrag {
   return useReorderableDrag();
 }
-
-/** A drag handle's style: nothing extra on native. */
-export const dragHandleStyle = {};

@@ -1,13 +1,14 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useProgressiveCount } from '../hooks';
+import { light, useLightCss } from '../light';
 import { LazySwipeRows } from '../swipe';
 import { createArmedRows } from '../swipe/armedRows';
 
 import { dragOffsetWithin, dragTarget, edgeScrollStep, shiftDuringDrag } from './dragOrder';
 import { RowBlocks } from './RowBlocks';
-import type { ReorderableRowsProps } from './reorderableRowsProps';
+import type { DragPoint, ReorderableRowsProps, StartRowDrag } from './reorderableRowsProps';
 
 /** Starts dragging the row `key` from a press at `clientY`. */
 type StartDrag = (key: string, clientY: number) => void;
@@ -30,6 +31,7 @@ const settleMs = 400;
  * the list has come to rest. Rows are drawn in `RowBlocks`.
  */
 export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estimatedRowHeight, testID }: ReorderableRowsProps<Item>) {
+  useLightCss();
   const shown = useProgressiveCount(data.length, firstRows, rowsPerFrame);
   const scrollView = useRef<ScrollView>(null);
   const [elements] = useState(() => new Map<string, HTMLElement>());
@@ -110,11 +112,11 @@ interface DragRowProps<Item> {
 }
 
 const DragRow = memo(function DragRow<Item>({ rowKey, item, index, renderRow, register }: DragRowProps<Item>) {
-  const ref = useCallback((view: View | null) => register(rowKey, view as unknown as HTMLElement | null), [register, rowKey]);
+  const ref = useCallback((element: HTMLDivElement | null) => register(rowKey, element), [register, rowKey]);
   return (
-    <View ref={ref}>
+    <div ref={ref} className={light.box}>
       <RowKeyContext.Provider value={rowKey}>{renderRow(item, index)}</RowKeyContext.Provider>
-    </View>
+    </div>
   );
 }) as <Item>(props: DragRowProps<Item>) => ReactElement;
 
@@ -213,25 +215,14 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
 
 const endEvents = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
 
-/** Where a press happened, in the viewport's coordinates. */
-function clientYOf(event: GestureResponderEvent): number | undefined {
-  const { pageY, touches } = event.nativeEvent;
-  const y = Number.isFinite(pageY) ? pageY : touches?.[0]?.pageY;
-  return y === undefined ? undefined : y - window.scrollY;
-}
-
-/** In a row of `ReorderableRows`: starts dragging the row from the press or long press `event`. */
-export function useRowDrag(): (event?: GestureResponderEvent) => void {
+/** In a row of `ReorderableRows`: starts dragging the row from a press (of its handle, or a long press) at `at`. */
+export function useRowDrag(): StartRowDrag {
   const start = useContext(DragContext);
   const key = useContext(RowKeyContext);
   return useCallback(
-    (event?: GestureResponderEvent) => {
-      const clientY = event === undefined ? undefined : clientYOf(event);
-      if (start !== null && clientY !== undefined) start(key, clientY);
+    (at?: DragPoint) => {
+      if (start !== null && at !== undefined) start(key, at.clientY);
     },
     [start, key],
   );
 }
-
-/** A drag handle takes the touch itself instead of letting it scroll the list. */
-export const dragHandleStyle = { touchAction: 'none', cursor: 'grab' } as unknown as ViewStyle;

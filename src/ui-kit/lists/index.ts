@@ -1,5 +1,5 @@
 export { GrowingList } from './GrowingList';
 export type { GrowingListProps } from './listProps';
-export { ReorderableRows, dragHandleStyle, useRowDrag } from './ReorderableRows';
-export type { ReorderableRowsProps } from './reorderableRowsProps';
+export { ReorderableRows, useRowDrag } from './ReorderableRows';
+export type { DragPoint, ReorderableRowsProps, StartRowDrag } from './reorderableRowsProps';
 export { RowBlocks, type RowBlocksProps } from './RowBlocks';

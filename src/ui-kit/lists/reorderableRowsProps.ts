@@ -11,3 +11,11 @@ export interface ReorderableRowsProps<Item> {
   readonly estimatedRowHeight: number;
   readonly testID?: string;
 }
+
+/** Where a press that starts a drag happened, in the viewport's coordinates (web). */
+export interface DragPoint {
+  readonly clientY: number;
+}
+
+/** Starts dragging a row: from the press at `at` on the web; native lists take the touch themselves. */
+export type StartRowDrag = (at?: DragPoint) => void;
