@@ -1,9 +1,20 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { measureText, type FontSpec } from '@laudra/platform/textMeasure';
+import { measureText, readyTextWidthBound, textWidthBound, type FontSpec } from '@laudra/platform/textMeasure';
 
-import { chartOf, chordGapEm, rowParts, wrapWords, type ChartLine, type ChartWord, type ChordText, type RowPart, type TextMeasure } from './chartLayout';
+import {
+  chartOf,
+  chordGapEm,
+  rowParts,
+  wrapWords,
+  type ChartLine,
+  type ChartWord,
+  type ChordText,
+  type RowPart,
+  type TextMeasure,
+  type TextWidthBound,
+} from './chartLayout';
 import type { ChartStyles } from './chartLook';
 import { ChartPairRows, prepareChartPairRows } from './ChartPairRows';
 
@@ -50,6 +61,8 @@ export function prepareChartLook(look: ChartStyles): void {
   if (measureText === null) return;
   measureText(' ', fontOf(look.chord));
   measureText(' ', fontOf(look.lyric));
+  readyTextWidthBound(fontOf(look.chord));
+  readyTextWidthBound(fontOf(look.lyric));
 }
 
 /**
@@ -63,12 +76,14 @@ export const ChordChart = memo(function ChordChart(props: ChordChartProps) {
   const chart = chartOf(content);
   const [width, setWidth] = useState(widthHint ?? 0);
 
-  const measure = useMemo<TextMeasure | null>(() => {
-    if (measureText === null) return null;
+  const [measure, bound] = useMemo<[TextMeasure | null, TextWidthBound | undefined]>(() => {
+    if (measureText === null) return [null, undefined];
     const measureWith = measureText;
+    const boundWith = textWidthBound;
     const chordFont = fontOf(look.chord);
     const lyricFont = fontOf(look.lyric);
-    return (text, role) => measureWith(text, role === 'chord' ? chordFont : lyricFont);
+    const fontFor = (role: 'chord' | 'lyric') => (role === 'chord' ? chordFont : lyricFont);
+    return [(text, role) => measureWith(text, fontFor(role)), boundWith === null ? undefined : (text, role) => boundWith(text, fontFor(role))];
   }, [look.chord, look.lyric]);
 
   // Without a measure (Android) the layout engine's flex-wrap breaks the row, between words, so
@@ -76,7 +91,7 @@ export const ChordChart = memo(function ChordChart(props: ChordChartProps) {
   const rowsOf = (words: readonly ChartWord[]): readonly (readonly RowPart[])[] =>
     measure === null || width <= 0
       ? [words.map((word) => ({ kind: 'word', word }))]
-      : wrapWords(words, { width, measure, chordText, chordGap: look.chord.fontSize * chordGapEm }).map(rowParts);
+      : wrapWords(words, { width, measure, bound, chordText, chordGap: look.chord.fontSize * chordGapEm }).map(rowParts);
 
   return (
     <View testID={testID} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>

@@ -157,6 +157,9 @@ export function leastLineHeight(line: ChartLine, heights: ChartLineHeights, show
 /** Width of a text as drawn in the chord or the lyric style. */
 export type TextMeasure = (text: string, role: 'chord' | 'lyric') => number;
 
+/** A width a text as drawn never exceeds, known without measuring it; null when none is known. */
+export type TextWidthBound = (text: string, role: 'chord' | 'lyric') => number | null;
+
 /** Turns a chord as written into the text drawn for it (transposed, respelt, as a number). */
 export type ChordText = (chord: string) => string;
 
@@ -169,6 +172,36 @@ export interface WrapOptions {
   readonly chordText: ChordText;
   /** Space after a chord, in the same unit as the measure. */
   readonly chordGap: number;
+  /** Lets a line that surely fits in one row skip measuring its pieces. */
+  readonly bound?: TextWidthBound;
+}
+
+/**
+ * Room a bound keeps free, as a share of the row: a bound adds up the widths of characters drawn
+ * alone, which kerning between them can only take in, so this is a margin against faces that kern
+ * outwards.
+ */
+const boundSlack = 0.02;
+
+/** True when the bound proves every word fits in one row; false when it cannot. */
+function surelyOneRow(words: readonly ChartWord[], options: WrapOptions, bound: TextWidthBound): boolean {
+  let total = 0;
+  const room = options.width * (1 - boundSlack);
+  for (const word of words) {
+    for (const piece of word) {
+      const lyric = piece.text.length > 0 ? bound(piece.text, 'lyric') : 0;
+      if (lyric === null) return false;
+      let width = lyric;
+      if (piece.chord !== null) {
+        const chord = bound(options.chordText(piece.chord), 'chord');
+        if (chord === null) return false;
+        width = Math.max(width, chord + options.chordGap);
+      }
+      total += width;
+      if (total > room) return false;
+    }
+  }
+  return true;
 }
 
 /** A piece's width: its lyric, or its chord and the gap after it when that is wider. */
@@ -189,9 +222,11 @@ function wordWidth(word: ChartWord, options: WrapOptions, trimEnd: boolean): num
 
 /**
  * Fills rows with whole words, first fit. The spaces ending a row take no room (they are not
- * drawn there). A word wider than a row on its own is cut between its pieces.
+ * drawn there). A word wider than a row on its own is cut between its pieces. A line the bound
+ * shows to fit is one row with nothing measured, as measuring would also find.
  */
 export function wrapWords(words: readonly ChartWord[], options: WrapOptions): ChartWord[][] {
+  if (words.length > 0 && options.bound !== undefined && surelyOneRow(words, options, options.bound)) return [[...words]];
   const rows: ChartWord[][] = [];
   let row: ChartWord[] = [];
   let used = 0;

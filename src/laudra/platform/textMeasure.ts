@@ -14,3 +14,12 @@ export type MeasureText = (text: string, font: FontSpec) => number;
  * their rows to the layout engine, which breaks between the same words.
  */
 export const measureText: MeasureText | null = null;
+
+/** A width a text never exceeds in a font, known without measuring it; null when none is known. */
+export type TextWidthBound = (text: string, font: FontSpec) => number | null;
+
+/** No measure, no bound. */
+export const textWidthBound: TextWidthBound | null = null;
+
+/** Readies the bound for a font ahead of need: nothing to ready here. */
+export function readyTextWidthBound(_font: FontSpec): void {}

@@ -106,6 +106,39 @@ describe('wrapWords', () => {
     const words = segmentPair('C   G   F', 'glorioustremendous');
     expect(wrapWords(words, options(7)).map((row) => show(row).join(''))).toEqual(['[C]glor', '[G]ious', '[F]tremendous']);
   });
+
+  describe('with a bound', () => {
+    // The bound counts each character as wide as it measures, with "#" unknown to it.
+    const bounded = (width: number, words = long) => {
+      const measured: string[] = [];
+      const rows = wrapWords(words, {
+        ...options(width),
+        measure: (text) => {
+          measured.push(text);
+          return text.length;
+        },
+        bound: (text) => (text.includes('#') ? null : text.length),
+      });
+      return { rows: rows.map((row) => show(row).join('')), measured };
+    };
+
+    // The line is 54 wide.
+    it.each([
+      ['well inside the row: one row, nothing measured', 200, false],
+      ['inside the row but within its margin: measured, still one row', 55, true],
+      ['past the row: measured and wrapped', 30, true],
+    ])('%s', (_name, width, measures) => {
+      const { rows, measured } = bounded(width);
+      expect(rows).toEqual(wrapWords(long, options(width)).map((row) => show(row).join('')));
+      expect(measured.length > 0).toBe(measures);
+    });
+
+    it('measures a line with a character the bound does not know', () => {
+      const { rows, measured } = bounded(200, segmentPair('G', 'sharp # line'));
+      expect(rows).toEqual(['[G]sharp # line']);
+      expect(measured.length).toBeGreaterThan(0);
+    });
+  });
 });
 
 describe('sectionsAsWritten', () => {
