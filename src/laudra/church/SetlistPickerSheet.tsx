@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { SetlistRepository } from '@core/repositories/setlistRepository';
@@ -10,10 +10,11 @@ import { setlistPickerQuery } from '@laudra/queries/pickerQueries';
 import { useCachedRead } from '@ui-kit/hooks/useCachedRead';
 import { GrowingList } from '@ui-kit/lists';
 import { NotSavedNotice, OfflineBanner } from '@ui-kit/offline';
-import { colors, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { colors, spacing, typography } from '@ui-kit/theme';
 
 import { searchSetlists, type SetlistSections } from './model';
 import { PickerSheetFrame } from './PickerSheetFrame';
+import { SetlistTile } from './SetlistTile';
 
 const heartColor = '#EF4444';
 const emptySections: SetlistSections = { favoriteSetlists: [], mySetlists: [], publicSetlists: [] };
@@ -130,42 +131,6 @@ export function SetlistPickerSheet({ onClose }: SetlistPickerSheetProps) {
   );
 }
 
-interface SetlistTileProps {
-  readonly setlist: Setlist;
-  readonly songCount: number;
-  readonly onPick: (setlist: Setlist) => void;
-}
-
-/** One setlist to pick; redrawn only when its own props change, not with every keystroke of the search. */
-const SetlistTile = memo(function SetlistTile({ setlist, songCount, onPick }: SetlistTileProps) {
-  return (
-    <Pressable
-      onPress={() => onPick(setlist)}
-      accessibilityRole="button"
-      accessibilityLabel={setlist.name}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-    >
-      <View style={styles.tileIcon}>
-        <MaterialCommunityIcons name="playlist-music" size={20} color={colors.primary} />
-      </View>
-      <View style={styles.tileTexts}>
-        <Text style={styles.tileName} numberOfLines={1}>
-          {setlist.name}
-        </Text>
-        {setlist.description ? (
-          <Text style={styles.tileDescription} numberOfLines={1}>
-            {setlist.description}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.countPill}>
-        <Text style={styles.countText}>{songCount} songs</Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-right" size={18} color={colors.mutedForeground} />
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   muted: { ...typography.bodySmall },
@@ -174,33 +139,4 @@ const styles = StyleSheet.create({
   afterSection: { marginTop: spacing.lg },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.sm },
   headingText: { fontSize: 13, fontWeight: '600', color: colors.foreground },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing.md,
-    borderRadius: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    marginBottom: 6,
-  },
-  pressed: { opacity: 0.7 },
-  tileIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(colors.primary, 0.1),
-  },
-  tileTexts: { flex: 1, marginHorizontal: spacing.md },
-  tileName: { fontSize: 14, fontWeight: '600', color: colors.foreground },
-  tileDescription: { fontSize: 11, color: colors.mutedForeground },
-  countPill: {
-    backgroundColor: colors.muted,
-    borderRadius: 12,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    marginRight: spacing.xs,
-  },
-  countText: { fontSize: 11, color: colors.mutedForeground },
 });

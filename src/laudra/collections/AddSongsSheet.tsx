@@ -1,20 +1,20 @@
 import { focusRingAround } from '@ui-kit/focus';
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText } from '@core/sessionStore';
 import type { SongCard } from '@models/songCard';
 import { usePickerCatalogue } from '@laudra/songLibrary/usePickerCatalogue';
-import { CoverPicture } from '@ui-kit/pictures';
 import { useStillShown } from '@ui-kit/hooks';
 import { GrowingList } from '@ui-kit/lists';
 import { NotSavedNotice, OfflineBanner, refusedOffline, useIsOnline } from '@ui-kit/offline';
-import { colors, radius, spacing, typography, withOpacity } from '@ui-kit/theme';
+import { colors, radius, spacing, typography } from '@ui-kit/theme';
 import { BottomSheet, SheetTextInput } from '@ui-kit/sheet';
 import { showToast } from '@ui-kit/toast';
 
+import { ListedSongRow, VersionSubRow } from './AddSongsRows';
 import { availableVersions, originalLabel, toggledId, toggledInSet, versionLabel } from './model';
 
 export interface AddSongsSheetProps {
@@ -154,17 +154,6 @@ export function AddSongsSheet({ existingIds, addSongs, onClose }: AddSongsSheetP
   );
 }
 
-interface ListedSongRowProps {
-  readonly song: SongCard;
-  readonly versionCount: number;
-  readonly expanded: boolean;
-  readonly selected: boolean;
-  readonly inSetlist: boolean;
-  readonly onToggleExpanded: (songId: string) => void;
-  readonly onToggleSelected: (songId: string) => void;
-}
-
-
 function entryKey(entry: ListEntry): string {
   return `${entry.kind}-${entry.song.id}`;
 }
@@ -173,72 +162,7 @@ function entryKind(entry: ListEntry): ListEntry['kind'] {
   return entry.kind;
 }
 
-const ListedSongRow = memo(function ListedSongRow({ song, versionCount, expanded, selected, inSetlist, onToggleExpanded, onToggleSelected }: ListedSongRowProps) {
-  const hasVersions = versionCount > 0;
-  const icon = hasVersions
-    ? { name: expanded ? 'chevron-down' : 'chevron-right', color: colors.mutedForeground }
-    : inSetlist
-      ? { name: 'check-circle', color: colors.mutedForeground }
-      : selected
-        ? { name: 'check-circle', color: colors.primary }
-        : { name: 'checkbox-blank-circle-outline', color: colors.mutedForeground };
-  const onPress = hasVersions ? () => onToggleExpanded(song.id) : inSetlist ? undefined : () => onToggleSelected(song.id);
-  return (
-    <Pressable
-      style={[styles.songRow, selected && styles.selectedRow]}
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={song.title}
-      accessibilityState={{ selected, expanded: hasVersions ? expanded : undefined, disabled: !hasVersions && inSetlist }}
-      testID={`add-song-${song.id}`}
-    >
-      <MaterialCommunityIcons name={icon.name as 'check-circle'} size={22} color={icon.color} />
-      <CoverPicture uri={song.avatar_url} style={styles.cover} iconSize={17} decodeSize={114} />
-      <View style={styles.songTexts}>
-        <Text style={[styles.songTitle, inSetlist && styles.muted]} numberOfLines={1}>
-          {song.title}
-        </Text>
-        <Text style={styles.songArtist} numberOfLines={1}>
-          {song.artist}
-        </Text>
-      </View>
-      {hasVersions ? (
-        <Text style={styles.badge}>{`${versionCount + 1} versions`}</Text>
-      ) : !inSetlist ? (
-        <Text style={styles.badge}>{song.key}</Text>
-      ) : null}
-    </Pressable>
-  );
-});
-
-interface VersionSubRowProps {
-  readonly songId: string;
-  readonly alreadyInSetlist: boolean;
-  readonly selected: boolean;
-  readonly label: string;
-  /** Undefined when the row cannot be chosen. */
-  readonly onToggleSelected?: (songId: string) => void;
-}
-
-const VersionSubRow = memo(function VersionSubRow({ songId, alreadyInSetlist, selected, label, onToggleSelected }: VersionSubRowProps) {
-  const checked = selected || alreadyInSetlist;
-  const color = selected ? colors.primary : colors.mutedForeground;
-  return (
-    <Pressable
-      style={styles.subRow}
-      onPress={onToggleSelected && (() => onToggleSelected(songId))}
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-    >
-      <MaterialCommunityIcons name={checked ? 'check-circle' : 'checkbox-blank-circle-outline'} size={18} color={color} />
-      <Text style={[styles.subLabel, selected && styles.subSelected, alreadyInSetlist && !selected && styles.muted]}>{label}</Text>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
-  cover: { width: 38, height: 38, borderRadius: radius.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, marginBottom: spacing.md, minHeight: 36 },
   title: { ...typography.h4, flex: 1 },
   addButton: { minWidth: 72, alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.primary },
@@ -257,23 +181,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   spinner: { marginTop: spacing.xxl },
   none: { ...typography.bodySmall, textAlign: 'center', marginTop: spacing.xxl },
-  songRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm },
-  selectedRow: { backgroundColor: withOpacity(colors.primary, 0.1) },
-  songTexts: { flex: 1 },
-  songTitle: { ...typography.titleMedium },
-  songArtist: { ...typography.caption },
-  muted: { color: colors.mutedForeground },
-  badge: { ...typography.caption, paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.sm, backgroundColor: colors.muted, color: colors.foreground },
-  subRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginLeft: spacing.xl + 34,
-    paddingLeft: spacing.md,
-    paddingVertical: spacing.sm,
-    borderLeftWidth: 2,
-    borderLeftColor: colors.border,
-  },
-  subLabel: { ...typography.body },
-  subSelected: { color: colors.primary, fontWeight: '600' },
 });

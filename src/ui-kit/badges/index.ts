@@ -1,1 +1,2 @@
 export { KeyBadge } from './KeyBadge';
+export { LightKeyBadge } from './LightKeyBadge';

@@ -1,0 +1,7 @@
+import type { Setlist } from '@models/setlist';
+
+export interface SetlistTileProps {
+  readonly setlist: Setlist;
+  readonly songCount: number;
+  readonly onPick: (setlist: Setlist) => void;
+}
