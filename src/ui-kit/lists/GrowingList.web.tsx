@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useCss } from '../light/css';
 
-import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
+import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, restingFrameBudgetMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
 const scrollerStyle: CSSProperties = {
   flex: 1,
@@ -30,11 +30,12 @@ const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
 
 /**
  * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
- * in `frameBudgetMs` (measured on the rows drawn so far), up to `rowsAhead` of them while the
- * list rests and beyond while its end is within `lookahead` of the visible part, so no frame
- * waits long for rows and a scroll mostly finds its rows drawn. Rows stay once drawn, in groups the browser skips while off screen, so a scroll costs
- * little more than painting what comes into view, where a recycling list re-measures and redraws
- * its cells.
+ * in `frameBudgetMs` while it scrolls and `restingFrameBudgetMs` while it rests (measured on the
+ * rows drawn so far), up to `rowsAhead` of them while the list rests and beyond while its end is
+ * within `lookahead` of the visible part, so no frame waits long for rows and a scroll mostly
+ * finds its rows drawn. Rows stay once drawn, in groups the browser skips while off screen, so a
+ * scroll costs little more than painting what comes into view, where a recycling list
+ * re-measures and redraws its cells.
  */
 export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, contentContainerStyle }: GrowingListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -43,6 +44,7 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   const [endIsNear, setEndIsNear] = useState(false);
   // What one row has cost to draw here, refined with every batch.
   const msPerRow = useRef(frameBudgetMs / 2);
+  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const total = data.length;
   // Installed when a list first draws, so pages that never show one do not carry the rule.
   useCss('growing-list', flatRowsCss);
@@ -56,7 +58,14 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       rootMargin: `0px 0px ${lookahead}px 0px`,
     });
     observer.observe(target);
-    return () => observer.disconnect();
+    const onScroll = () => {
+      lastScrollAt.current = performance.now();
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      root.removeEventListener('scroll', onScroll);
+    };
   }, []);
 
   // Rows are added a few each frame while the end is near, and up to `rowsAhead` also while it is
@@ -67,8 +76,9 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       return undefined;
     }
     if (!endIsNear && shown >= rowsAhead) return undefined;
-    const frame = requestAnimationFrame(() => {
-      const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
+    const frame = requestAnimationFrame((now) => {
+      const budget = now - lastScrollAt.current > restAfterMs ? restingFrameBudgetMs : frameBudgetMs;
+      const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(budget / msPerRow.current)));
       const started = performance.now();
       // Drawn at once, so the time taken is these rows' own.
       flushSync(() => setShown((count) => count + rows));
