@@ -86,6 +86,26 @@ test.describe('reordering a setlist on the web', () => {
     await expect.poll(() => storedOrder('order-touch')).toEqual([a, b, c]);
   });
 
+  test('once the list rests, the rows on screen are armed for swiping, and only those', async ({ page }) => {
+    const songs = await makeSetlist('order-armed', 24);
+    await openSetlist(page, 'order-armed', songs[0]!);
+    const list = page.getByTestId('setlist-songs');
+    await expect.poll(() => page.locator('[data-testid="setlist-songs"] [data-testid^="setlist-song-"]').count()).toBe(songs.length);
+    const onScreen = () =>
+      list.evaluate((node) => {
+        const view = node.getBoundingClientRect();
+        return Array.from(node.querySelectorAll('[data-testid^="setlist-song-"]')).filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top < view.bottom && box.bottom > view.top;
+        }).length;
+      });
+    const armed = () => list.locator('[data-testid="setlist-remove-action"]').count();
+    await expect.poll(armed).toBe(await onScreen());
+    expect(await onScreen()).toBeLessThan(songs.length);
+    await page.waitForTimeout(1000);
+    expect(await armed()).toBe(await onScreen());
+  });
+
   test('a song held at the bottom edge scrolls the list to its end and no further, and lands last', async ({ page }) => {
     const songs = await makeSetlist('order-edge', 24);
     const [first] = songs;

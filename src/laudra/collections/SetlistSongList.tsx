@@ -51,7 +51,7 @@ function songKey(song: Song): string {
 
 function RemoveAction() {
   return (
-    <View style={styles.removeAction}>
+    <View style={styles.removeAction} testID="setlist-remove-action">
       <MaterialCommunityIcons name="delete" size={24} color={colors.white} />
     </View>
   );

@@ -16,9 +16,12 @@ type StartDrag = (key: string, clientY: number) => void;
 const DragContext = createContext<StartDrag | null>(null);
 const RowKeyContext = createContext('');
 
-/** About a screenful at once, then a few rows a frame until all are drawn. */
+/**
+ * About a screenful at once, then ten rows a frame until all are drawn: light rows cost little to
+ * add, so a long list is whole before a scroll reaches its end.
+ */
 const firstRows = 15;
-const rowsPerFrame = 3;
+const rowsPerFrame = 10;
 /** Swipeable rows on screen are armed once the list has not scrolled for this long. */
 const settleMs = 400;
 
@@ -47,12 +50,24 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
     const node = scroller();
     if (node === null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Layout is read only here, once the list is at rest.
+    // Layout is read only here, once the list is at rest. A row's block is looked at first: the
+    // rows of a block the browser skips (off screen) are not laid out for the question.
     const armVisible = () => {
-      const top = node.scrollTop;
-      const bottom = top + node.clientHeight;
+      const view = node.getBoundingClientRect();
+      const seen = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.top < view.bottom && box.bottom > view.top;
+      };
+      const blocks = new Map<Element, boolean>();
       for (const [key, element] of elements) {
-        if (element.offsetTop < bottom && element.offsetTop + element.offsetHeight > top) armedRows.arm(key);
+        const block = element.parentElement;
+        if (block === null) continue;
+        let blockSeen = blocks.get(block);
+        if (blockSeen === undefined) {
+          blockSeen = seen(block);
+          blocks.set(block, blockSeen);
+        }
+        if (blockSeen && seen(element)) armedRows.arm(key);
       }
     };
     const onScroll = () => {
