@@ -3,18 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { spacing } from '@ui-kit/theme';
 
-import type { HeartState } from './model';
+import { heartRed, type HeartButtonProps } from './heartLook';
 
-export const heartRed = '#EF4444';
-
-export interface HeartButtonProps {
-  readonly heart: HeartState;
-  /** False while the song's heart state is still being fetched. */
-  readonly known: boolean;
-  /** The colour of an empty heart and of the count. */
-  readonly tint: string;
-  readonly onPress: () => void;
-}
+export type { HeartButtonProps } from './heartLook';
 
 /** The heart with the song's heart count; a hearted heart is always red. */
 export function HeartButton({ heart, known, tint, onPress }: HeartButtonProps) {

@@ -1,11 +1,12 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import type { ChordText } from '@laudra/chart/chartLayout';
 import { ChordChart, prepareChartLook, type ChartStyles } from '@laudra/chart/ChordChart';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { defaultFontSize, type PreparedSection } from './model';
+import { SectionFade } from './SectionFade';
 
 export interface SongSectionViewProps {
   readonly index: number;
@@ -22,8 +23,6 @@ export interface SongSectionViewProps {
   readonly chartWidth?: number;
   readonly onLayout: (index: number, top: number) => void;
 }
-
-const dimMs = 300;
 
 const chartStylesBySize = new Map<number, ChartStyles>();
 
@@ -55,25 +54,11 @@ function labelFontSize(fontSize: number): number {
 export const SongSectionView = memo(function SongSectionView(props: SongSectionViewProps) {
   const { index, section, showChords, chordText, fontSize, dimmed, lineLimit, chartWidth, onLayout } = props;
   const look = sectionChartStyles(fontSize);
-  const [opacity] = useState(() => new Animated.Value(dimmed ? 0.3 : 1));
-  const drawnDimmed = useRef(dimmed);
-
-  useEffect(() => {
-    // Only a change fades: a section appears as it is.
-    if (drawnDimmed.current === dimmed) return;
-    drawnDimmed.current = dimmed;
-    const animation = Animated.timing(opacity, {
-      toValue: dimmed ? 0.3 : 1,
-      duration: dimMs,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [dimmed, opacity]);
 
   return (
-    <Animated.View
-      style={[styles.section, { opacity }]}
+    <SectionFade
+      dimmed={dimmed}
+      style={styles.section}
       onLayout={(event: LayoutChangeEvent) => onLayout(index, event.nativeEvent.layout.y)}
       testID={`section-${index}`}
     >
@@ -86,7 +71,7 @@ export const SongSectionView = memo(function SongSectionView(props: SongSectionV
         lineLimit={lineLimit}
         widthHint={chartWidth}
       />
-    </Animated.View>
+    </SectionFade>
   );
 });
 

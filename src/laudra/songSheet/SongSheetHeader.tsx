@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Song } from '@models/song';
 import { BackButton } from '@laudra/widgets/BackButton';
-import { colors, spacing, withOpacity } from '@ui-kit/theme';
+import { colors, spacing } from '@ui-kit/theme';
 
 import { HeartButton } from './HeartButton';
-import { hasCoverImage, headerLayout, songChips, type HeartState } from './model';
+import { headerChips, type HeartState } from './model';
+import { SheetBackdrop } from './SheetBackdrop';
+import { useSheetHeaderLook } from './sheetHeaderLook';
 import { SheetCover } from './SheetCover';
 import { SongChips, type ServiceKeyChip } from './SongChips';
 import { VersionPill } from './VersionPill';
@@ -31,34 +30,14 @@ export interface SongSheetHeaderProps {
   readonly serviceKey: ServiceKeyChip | null;
 }
 
-const lightGrey = '#D4D4D4';
-
 /** The collapsing header: cover, title, artist, chips, version pill, heart and settings. */
 export function SongSheetHeader(props: SongSheetHeaderProps) {
-  const { song, versions, progress, heart } = props;
-  const insets = useSafeAreaInsets();
-  const withCover = hasCoverImage(song);
-  const layout = headerLayout(progress, withCover);
-  const strong = layout.lightOnCover ? colors.white : colors.foreground;
-  const soft = layout.lightOnCover ? lightGrey : colors.mutedForeground;
+  const { song, versions, heart } = props;
+  const { layout, withCover, height, top, strong, soft } = useSheetHeaderLook(song, props.progress);
 
   return (
-    <View style={[styles.outer, { height: layout.height + insets.top, paddingTop: insets.top }]} testID="sheet-header">
-      {withCover ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Image
-            source={{ uri: song.avatar_url!.trim() }}
-            style={[StyleSheet.absoluteFill, { opacity: layout.backdropOpacity }]}
-            contentFit="cover"
-            blurRadius={40}
-            accessibilityIgnoresInvertColors
-          />
-          <LinearGradient
-            colors={[withOpacity('#000000', layout.backdropOpacity * 0.5), colors.background]}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      ) : null}
+    <View style={[styles.outer, { height, paddingTop: top }]} testID="sheet-header">
+      {withCover ? <SheetBackdrop uri={song.avatar_url!.trim()} opacity={layout.backdropOpacity} /> : null}
       <View style={styles.row}>
         <BackButton onPress={props.onBack} color={strong} />
         <SheetCover uri={song.avatar_url} size={layout.imageSize} borderRadius={layout.coverRadius} />
@@ -77,7 +56,7 @@ export function SongSheetHeader(props: SongSheetHeaderProps) {
           ) : null}
           {layout.showChips ? (
             <SongChips
-              chips={[props.keyLabel, ...songChips(song).slice(1)].filter((chip) => chip.trim() !== '')}
+              chips={headerChips(song, props.keyLabel)}
               lightOnCover={layout.lightOnCover}
               serviceKey={props.serviceKey}
             />

@@ -271,6 +271,11 @@ export function songChips(song: Song): string[] {
   return chips;
 }
 
+/** The header's chips: the key as played (`keyLabel`), then the song's other chips; none empty. */
+export function headerChips(song: Song, keyLabel: string): string[] {
+  return [keyLabel, ...songChips(song).slice(1)].filter((chip) => chip.trim() !== '');
+}
+
 export function versionPillLabel(song: Song): string {
   if (!isVersion(song)) return `Original (${song.key})`;
   return `${present(song.version_name) ? song.version_name : 'Version'} (${song.key})`;

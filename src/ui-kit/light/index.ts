@@ -2,5 +2,5 @@
 export { LightCover, type LightCoverProps } from './Cover';
 export { installCss, useCss } from './css';
 export { LightIcon, type LightIconName, type LightIconProps } from './Icon';
-export { light, useLightCss } from './lightCss';
+export { installLightCss, light, useLightCss } from './lightCss';
 export { Tap, type PressPoint, type TapProps } from './Tap';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { colors, typography, webSystemFontStack, type TypographyRole } from '../theme';
 
-import { useCss } from './css';
+import { installCss, useCss } from './css';
 
 /**
  * Class names for plain elements that look as react-native-web's views and texts do, without
@@ -41,4 +41,13 @@ const css = [
 /** In a component drawing light elements: makes sure the classes are on the page. */
 export function useLightCss(): void {
   useCss('light-kit', css);
+}
+
+/**
+ * Puts the classes on the page now, for a screen whose code loads ahead of its first draw: adding
+ * a style sheet makes the browser work out every element's style again, better done then than in
+ * the press that opens the screen.
+ */
+export function installLightCss(): void {
+  installCss('light-kit', css);
 }
