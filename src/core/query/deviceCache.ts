@@ -1,11 +1,6 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { QueryClient } from '@tanstack/react-query';
-import {
-  persistQueryClientRestore,
-  persistQueryClientSubscribe,
-  type PersistedClient,
-  type Persister,
-} from '@tanstack/react-query-persist-client';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, type PersistedClient, type Persister } from '@tanstack/react-query-persist-client';
 
 import { log } from '../log';
 import { errorText, type KeyValueStore } from '../sessionStore';
@@ -15,10 +10,14 @@ import { cacheMaxAgeMs, cacheStamp, isKeptOnDevice, queriesToStore, readStoredCa
 export const deviceCacheKey = 'laudra.savedCopies';
 
 /**
- * A save waits this long after the change that asks for it: writing the store (the whole cache
- * as text) then never runs in the same task as the read whose answer a screen is about to draw.
+ * A save waits this long after the change that asks for it: taking the cache's state and writing
+ * the store (the whole cache as text) then never run in the same task as the read whose answer a
+ * screen is about to draw.
  */
 const saveDelayMs = 500;
+
+/** The cache's events that change what is saved; the others are about who watches a read. */
+const savedChanges = new Set(['added', 'removed', 'updated']);
 
 /**
  * The saved copies of what was read, on the device, for one user at a time. Each copy is
@@ -28,7 +27,8 @@ export class DeviceCache {
   private owner: string | null = null;
   private stopSaving: () => void = () => {};
   private readonly persister: Persister;
-  private pendingSave: { timer: ReturnType<typeof setTimeout>; client: PersistedClient } | null = null;
+  private readonly store: Persister;
+  private pendingSave: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly queryClient: QueryClient,
@@ -46,8 +46,9 @@ export class DeviceCache {
         }),
       deserialize: readStoredCache,
     });
+    this.store = persister;
     this.persister = {
-      persistClient: (client) => this.saveLater(client, persister),
+      persistClient: (client) => persister.persistClient(client),
       restoreClient: () => persister.restoreClient(),
       removeClient: () => {
         this.cancelPendingSave();
@@ -56,22 +57,20 @@ export class DeviceCache {
     };
   }
 
-  /** Saves the latest state `saveDelayMs` after the first change since the last save. */
-  private saveLater(client: PersistedClient, persister: Persister): void {
-    if (this.pendingSave !== null) {
-      this.pendingSave.client = client;
-      return;
-    }
-    const timer = setTimeout(() => {
-      const pending = this.pendingSave;
+  /**
+   * Saves the state of `saveDelayMs` after the first change since the last save, as `snapshot`
+   * takes it then: a burst of changes costs one look at the whole cache, not one each.
+   */
+  private saveLater(snapshot: () => PersistedClient): void {
+    if (this.pendingSave !== null) return;
+    this.pendingSave = setTimeout(() => {
       this.pendingSave = null;
-      if (pending !== null) void persister.persistClient(pending.client);
+      void this.store.persistClient(snapshot());
     }, saveDelayMs);
-    this.pendingSave = { timer, client };
   }
 
   private cancelPendingSave(): void {
-    if (this.pendingSave !== null) clearTimeout(this.pendingSave.timer);
+    if (this.pendingSave !== null) clearTimeout(this.pendingSave);
     this.pendingSave = null;
   }
 
@@ -110,17 +109,23 @@ export class DeviceCache {
 
   private startSaving(): void {
     this.stopSaving();
-    const unsubscribe = persistQueryClientSubscribe({
-      queryClient: this.queryClient,
-      persister: this.persister,
-      buster: cacheStamp(this.owner),
-      dehydrateOptions: {
+    const buster = cacheStamp(this.owner);
+    const snapshot = (): PersistedClient => ({
+      buster,
+      timestamp: Date.now(),
+      clientState: dehydrate(this.queryClient, {
         shouldDehydrateQuery: (query) => query.state.status === 'success' && isKeptOnDevice(query.queryKey),
-      },
+      }),
     });
+    const changed = (event: { readonly type: string }) => {
+      if (savedChanges.has(event.type)) this.saveLater(snapshot);
+    };
+    const stopQueries = this.queryClient.getQueryCache().subscribe(changed);
+    const stopMutations = this.queryClient.getMutationCache().subscribe(changed);
     // A save still waiting belongs to the state being left (another user's, say): it is dropped.
     this.stopSaving = () => {
-      unsubscribe();
+      stopQueries();
+      stopMutations();
       this.cancelPendingSave();
     };
   }

@@ -40,9 +40,12 @@ export interface ItemHeart {
   readonly toggle: () => Promise<void>;
 }
 
-/** One song's or setlist's heart, read through the device cache (null: no item yet). */
-export function useItemHeart(favorites: FavoriteRepository, itemType: FavoriteItemKind, itemId: string | null): ItemHeart {
-  const read = useCachedRead({ ...heartQuery(favorites, itemType, itemId ?? ''), enabled: itemId !== null });
+/**
+ * One song's or setlist's heart, read through the device cache (null: no item yet). While
+ * `followed` is false only what the cache holds is shown: the backend is not asked yet.
+ */
+export function useItemHeart(favorites: FavoriteRepository, itemType: FavoriteItemKind, itemId: string | null, followed = true): ItemHeart {
+  const read = useCachedRead({ ...heartQuery(favorites, itemType, itemId ?? ''), enabled: itemId !== null, subscribed: followed });
   const toggle = useCallback(async () => {
     if (itemId === null) return;
     const key = queryKeys.heart(itemType, itemId);

@@ -18,6 +18,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthService } from '@core/authService';
+import { appQueryClient } from '@core/query';
 import { FavoriteRepository } from '@core/repositories/favoriteRepository';
 import { ReportRepository } from '@core/repositories/reportRepository';
 import { SongRepository } from '@core/repositories/songRepository';
@@ -105,7 +106,12 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
 
   // The input is fixed for the life of the sheet: a new song gets a new sheet.
   const [query] = useState(() => songSheetQuery(input, songs));
-  const sheet = useCachedRead(query);
+  // A sheet opened from its saved copy draws its first frame from the cache alone; its reads are
+  // followed (and refreshed when stale) from the frame after, not in the press that opened it.
+  const [fromSavedCopy] = useState(() => appQueryClient.getQueryData(query.queryKey) !== undefined);
+  const savedCopyPainted = useAfterFirstPaint(fromSavedCopy);
+  const readsFollowed = !fromSavedCopy || savedCopyPainted;
+  const sheet = useCachedRead({ ...query, subscribed: readsFollowed });
   const loaded = sheet.kind === 'ready' ? sheet.data : null;
   const song = loaded?.song ?? null;
   const versions = loaded?.versions ?? noVersions;
@@ -175,7 +181,7 @@ export function SongSheet({ input, plan, onBack, onChooseVersion, onCreateVersio
   // The tempo, the heart and the service's key follow the song once it is known, not every
   // refresh of the sheet.
   const songId = song?.id ?? null;
-  const songHeart = useItemHeart(favorites, FavoriteItemType.song, songId);
+  const songHeart = useItemHeart(favorites, FavoriteItemType.song, songId, readsFollowed);
   const songTempo = song === null ? null : songBpm(song);
   // Taken while rendering rather than in an effect: a sheet opened from its saved copy starts at
   // the song's tempo without a second render before its first frame.
