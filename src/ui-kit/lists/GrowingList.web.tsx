@@ -44,7 +44,9 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   const [endIsNear, setEndIsNear] = useState(false);
   // What one row has cost to draw here, refined with every batch.
   const msPerRow = useRef(frameBudgetMs / 2);
-  const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
+  // Where the list was scrolled to at the last frame that added rows, and when that last changed:
+  // read in those frames only, so a scroll of a list whose rows are all drawn costs nothing here.
+  const lastScroll = useRef({ top: 0, at: Number.NEGATIVE_INFINITY });
   const total = data.length;
   // Installed when a list first draws, so pages that never show one do not carry the rule.
   useCss('growing-list', flatRowsCss);
@@ -58,14 +60,7 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       rootMargin: `0px 0px ${lookahead}px 0px`,
     });
     observer.observe(target);
-    const onScroll = () => {
-      lastScrollAt.current = performance.now();
-    };
-    root.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      observer.disconnect();
-      root.removeEventListener('scroll', onScroll);
-    };
+    return () => observer.disconnect();
   }, []);
 
   // Rows are added a few each frame while the end is near, and up to `rowsAhead` also while it is
@@ -77,7 +72,9 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
     }
     if (!endIsNear && shown >= rowsAhead) return undefined;
     const frame = requestAnimationFrame((now) => {
-      const budget = now - lastScrollAt.current > restAfterMs ? restingFrameBudgetMs : frameBudgetMs;
+      const top = scroller.current?.scrollTop ?? 0;
+      if (top !== lastScroll.current.top) lastScroll.current = { top, at: now };
+      const budget = now - lastScroll.current.at > restAfterMs ? restingFrameBudgetMs : frameBudgetMs;
       const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(budget / msPerRow.current)));
       const started = performance.now();
       // Drawn at once, so the time taken is these rows' own.
