@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ServiceItem } from '@models/serviceItem';
@@ -33,7 +33,7 @@ export type { LineupArrangement } from './LineupRow';
 
 /**
  * The songs of the service in order; the worship leader also gets the editing controls. A long
- * line-up opens with its first rows and draws the rest two a frame; rows are memoised,
+ * line-up opens with its first rows and draws the rest a few a frame; rows are memoised,
  * so a change redraws only the rows it touches.
  */
 export function LineUpTab(props: LineUpTabProps) {
@@ -87,6 +87,7 @@ export function LineUpTab(props: LineUpTabProps) {
           renderRow={renderRow}
           estimatedRowHeight={isWorshipLeader ? 116 : 82}
           blockStyle={styles.block}
+          skipOffscreen={shown < visible.length}
         />
       </ScrollView>
       {arranging !== null && arrangement !== undefined ? (
@@ -103,9 +104,12 @@ export function LineUpTab(props: LineUpTabProps) {
 
 const lineupRowKey = (item: ServiceItem, index: number) => (item.id === '' ? `new-${index}` : item.id);
 
-/** About a screenful of rows at once, then two a frame: one a frame fills so slowly that more of a scroll meets the filling. */
+/**
+ * About a screenful of rows at once, then two a frame on the phone (one a frame fills so slowly
+ * that more of a scroll meets the filling); the web's light rows cost little, ten a frame.
+ */
 const firstRows = 8;
-const rowsPerFrame = 2;
+const rowsPerFrame = Platform.OS === 'web' ? 10 : 2;
 
 const rowGap = 10;
 

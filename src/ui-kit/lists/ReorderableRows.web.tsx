@@ -17,11 +17,11 @@ const DragContext = createContext<StartDrag | null>(null);
 const RowKeyContext = createContext('');
 
 /**
- * About a screenful at once, then ten rows a frame until all are drawn: light rows cost little to
- * add, so a long list is whole before a scroll reaches its end.
+ * About a screenful at once, then thirty rows a frame until all are drawn: light rows cost little
+ * to add, so a long list is whole (and its blocks laid out for good) before a scroll comes.
  */
 const firstRows = 15;
-const rowsPerFrame = 10;
+const rowsPerFrame = 30;
 /** Swipeable rows on screen are armed once the list has not scrolled for this long. */
 const settleMs = 400;
 
@@ -111,7 +111,7 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
     <LazySwipeRows rows={armedRows}>
       <DragContext.Provider value={startDrag}>
         <ScrollView ref={scrollView} testID={testID}>
-          <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} estimatedRowHeight={estimatedRowHeight} />
+          <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} estimatedRowHeight={estimatedRowHeight} skipOffscreen={shown < data.length} />
         </ScrollView>
       </DragContext.Provider>
     </LazySwipeRows>

@@ -9,6 +9,8 @@ export interface RowBlocksProps<Item> {
   readonly estimatedRowHeight: number;
   /** The style of a block of rows (web), such as the gap between rows. */
   readonly blockStyle?: StyleProp<ViewStyle>;
+  /** Whether the browser skips blocks far off screen (web; true by default): for a list still growing. */
+  readonly skipOffscreen?: boolean;
 }
 
 /** The rows of a scroll view, one after another. */

@@ -7,12 +7,14 @@ import type { RowBlocksProps } from './RowBlocks';
 const blockRows = 10;
 
 /**
- * The rows of a scroll view in blocks of ten. The browser skips the layout and painting of a
- * block while it is far off screen (`content-visibility`), so adding rows at the end of a long
- * list, or scrolling it, costs only the blocks that changed or came into view, not every row.
+ * The rows of a scroll view in blocks of ten. While the list grows, the browser skips the layout
+ * and painting of a block far off screen (`content-visibility`), so adding rows at the end costs
+ * only the blocks that changed, not every row. Once the list is whole (`skipOffscreen` false) the
+ * blocks are laid out once for good: a skipped block is laid out again each time a scroll brings
+ * it near, which costs more in a scroll than light rows drawn all along.
  */
-export function RowBlocks<Item>({ items, keyOf, renderRow, estimatedRowHeight, blockStyle }: RowBlocksProps<Item>) {
-  const skipped = skippedOffscreen(blockRows * estimatedRowHeight);
+export function RowBlocks<Item>({ items, keyOf, renderRow, estimatedRowHeight, blockStyle, skipOffscreen = true }: RowBlocksProps<Item>) {
+  const skipped = skipOffscreen ? skippedOffscreen(blockRows * estimatedRowHeight) : null;
   return (
     <>
       {Array.from({ length: Math.ceil(items.length / blockRows) }, (_, block) => {
