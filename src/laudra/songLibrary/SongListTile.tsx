@@ -1,21 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SongCard } from '@models/songCard';
 import { KeyBadge } from '@ui-kit/badges';
 import { CoverPicture } from '@ui-kit/pictures';
 import { colors, radius, spacing, typography } from '@ui-kit/theme';
 
 import { HeartCount } from './HeartCount';
+import { songTileHeight, type SongListTileProps } from './songListTileProps';
 
-export const songTileHeight = 64;
-
-export interface SongListTileProps {
-  readonly song: SongCard;
-  readonly onPress: (song: SongCard) => void;
-  readonly showNumber?: boolean;
-  readonly number?: number;
-}
+export { songTileHeight, type SongListTileProps } from './songListTileProps';
 
 /** A song as a list row: optional position, cover, title and artist, hearts and key. */
 export const SongListTile = memo(function SongListTile({
