@@ -1,14 +1,18 @@
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { useCss } from '../light/css';
 
 import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, restingFrameBudgetMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
+// The list takes the room its parent gives; the scroller inside is placed over that room, out of
+// the parent's flex layout, so a change inside the list (a block of rows coming into view) lays
+// out the list alone, never the page around it.
+const frameStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 const scrollerStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
+  position: 'absolute',
+  inset: 0,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   // Scrolled by the compositor, so a scroll repaints nothing, even where the browser would keep
@@ -16,9 +20,12 @@ const scrollerStyle: CSSProperties = {
   willChange: 'scroll-position',
   // Its size comes from the sheet, never from its rows, so rows added lay out only the list.
   contain: 'strict',
-  display: 'flex',
-  flexDirection: 'column',
 };
+// The groups stack as plain blocks, not as items of a flex column: a column lays all its items out
+// again whenever one changes (a group coming into view or leaving it, every few frames of a
+// scroll), where blocks reuse the layout of the unchanged ones. Recorded at 4× CPU, scrolling the
+// line-up song picker down and up: Layout 2.6 s as a column, 0.6 s as blocks.
+const blockContent = { display: 'block' } as unknown as ViewStyle;
 
 // React Native for the web makes every view a stacking context (`z-index: 0`); in a list
 // scrolled by the compositor, each clipped one inside a row (a rounded cover, a title cut to one
@@ -86,18 +93,20 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
 
   const groups = useMemo(() => groupsOf(data.slice(0, shown), keyExtractor), [data, shown, keyExtractor]);
   return (
-    <div ref={scroller} style={scrollerStyle}>
-      <View style={contentContainerStyle}>
-        {groups.map((items) => (
-          <Group
-            key={keyExtractor(items[0])}
-            items={items}
-            renderItem={renderItem}
-            keyExtractor={keyExtractor}
-          />
-        ))}
-      </View>
-      <div ref={end} style={{ minHeight: 1 }} />
+    <div style={frameStyle}>
+      <div ref={scroller} style={scrollerStyle}>
+        <View style={[contentContainerStyle, blockContent]}>
+          {groups.map((items) => (
+            <Group
+              key={keyExtractor(items[0])}
+              items={items}
+              renderItem={renderItem}
+              keyExtractor={keyExtractor}
+            />
+          ))}
+        </View>
+        <div ref={end} style={{ minHeight: 1 }} />
+      </div>
     </div>
   );
 }
