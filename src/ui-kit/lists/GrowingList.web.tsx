@@ -1,18 +1,14 @@
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useCss } from '../light/css';
 
+import { blockContent, listFrameStyle, overListFrame } from './blockLayout';
 import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, restingFrameBudgetMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
-// The list takes the room its parent gives; the scroller inside is placed over that room, out of
-// the parent's flex layout, so a change inside the list (a block of rows coming into view) lays
-// out the list alone, never the page around it.
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
 const scrollerStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+  ...overListFrame,
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   // Scrolled by the compositor, so a scroll repaints nothing, even where the browser would keep
@@ -21,11 +17,6 @@ const scrollerStyle: CSSProperties = {
   // Its size comes from the sheet, never from its rows, so rows added lay out only the list.
   contain: 'strict',
 };
-// The groups stack as plain blocks, not as items of a flex column: a column lays all its items out
-// again whenever one changes (a group coming into view or leaving it, every few frames of a
-// scroll), where blocks reuse the layout of the unchanged ones. Recorded at 4× CPU, scrolling the
-// line-up song picker down and up: Layout 2.6 s as a column, 0.6 s as blocks.
-const blockContent = { display: 'block' } as unknown as ViewStyle;
 
 // React Native for the web makes every view a stacking context (`z-index: 0`); in a list
 // scrolled by the compositor, each clipped one inside a row (a rounded cover, a title cut to one
@@ -33,7 +24,6 @@ const blockContent = { display: 'block' } as unknown as ViewStyle;
 // all. Inside a row, views stack as plain boxes do; each row stays one stacking context, so the
 // browser still reuses a row's painting while the row is unchanged.
 const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
-
 
 /**
  * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
@@ -93,7 +83,7 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
 
   const groups = useMemo(() => groupsOf(data.slice(0, shown), keyExtractor), [data, shown, keyExtractor]);
   return (
-    <div style={frameStyle}>
+    <div style={listFrameStyle}>
       <div ref={scroller} style={scrollerStyle}>
         <View style={[contentContainerStyle, blockContent]}>
           {groups.map((items) => (

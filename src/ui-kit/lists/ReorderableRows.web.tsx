@@ -1,5 +1,5 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { ScrollView, type ViewStyle } from 'react-native';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView } from 'react-native';
 
 import { useProgressiveCount } from '../hooks';
 import { light, useLightCss } from '../light';
@@ -7,6 +7,7 @@ import { LazySwipeRows } from '../swipe';
 import { createArmedRows } from '../swipe/armedRows';
 
 import { dragOffsetWithin, dragTarget, edgeScrollStep, shiftDuringDrag } from './dragOrder';
+import { blockContent, listFrameStyle, overListFrame } from './blockLayout';
 import { RowBlocks } from './RowBlocks';
 import type { DragPoint, ReorderableRowsProps, StartRowDrag } from './reorderableRowsProps';
 
@@ -110,8 +111,11 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
   return (
     <LazySwipeRows rows={armedRows}>
       <DragContext.Provider value={startDrag}>
-        <div style={frameStyle}>
-          <ScrollView ref={scrollView} testID={testID} style={scrollerStyle} contentContainerStyle={blockContent}>
+        {/* Laid out as blocks (see blockLayout), a block far off screen stays skipped even once the
+            list is whole: bringing it near lays out that block alone, which costs less than the
+            repaints of a list whose blocks are all drawn. */}
+        <div style={listFrameStyle}>
+          <ScrollView ref={scrollView} testID={testID} style={overListFrame} contentContainerStyle={blockContent}>
             <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} estimatedRowHeight={estimatedRowHeight} />
           </ScrollView>
         </div>
@@ -119,15 +123,6 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
     </LazySwipeRows>
   );
 }
-
-// The list takes the room its parent gives, and its scroller is placed over that room, out of the
-// page's flex layout; its blocks stack as plain blocks, not as items of a flex column, which lays
-// every block out again whenever one of them changes (rows added, a block coming into view). So a
-// block far off screen can stay skipped even once the list is whole: bringing it near lays out
-// that block alone, which costs less than the repaints of a list whose blocks are all drawn.
-const frameStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
-const scrollerStyle: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
-const blockContent = { display: 'block' } as unknown as ViewStyle;
 
 interface DragRowProps<Item> {
   readonly rowKey: string;
