@@ -85,9 +85,7 @@ export function LineUpTab(props: LineUpTabProps) {
           items={visible.slice(0, shown)}
           keyOf={lineupRowKey}
           renderRow={renderRow}
-          estimatedRowHeight={isWorshipLeader ? 116 : 82}
           blockStyle={styles.block}
-          skipOffscreen={shown < visible.length}
         />
       </ScrollView>
       {arranging !== null && arrangement !== undefined ? (

@@ -42,7 +42,7 @@ export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }:
   if (!isOwner) {
     return <FlashList testID="setlist-songs" data={songs as Song[]} keyExtractor={songKey} renderItem={renderViewerRow} />;
   }
-  return <ReorderableRows testID="setlist-songs" data={songs} keyOf={songKey} renderRow={renderOwnerRow} onReorder={onReorder} estimatedRowHeight={60} />;
+  return <ReorderableRows testID="setlist-songs" data={songs} keyOf={songKey} renderRow={renderOwnerRow} onReorder={onReorder} />;
 }
 
 function songKey(song: Song): string {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useCss } from '../light/css';
 
-import { blockContent, listFrameStyle, overListFrame } from './blockLayout';
+import { blockContent, containedBlock, containedRowsCss, listFrameStyle, overListFrame } from './blockLayout';
 import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, restingFrameBudgetMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
 const scrollerStyle: CSSProperties = {
@@ -30,9 +30,9 @@ const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
  * in `frameBudgetMs` while it scrolls and `restingFrameBudgetMs` while it rests (measured on the
  * rows drawn so far), up to `rowsAhead` of them while the list rests and beyond while its end is
  * within `lookahead` of the visible part, so no frame waits long for rows and a scroll mostly
- * finds its rows drawn. Rows stay once drawn, in groups the browser skips while off screen, so a
- * scroll costs little more than painting what comes into view, where a recycling list
- * re-measures and redraws its cells.
+ * finds its rows drawn. Rows stay once drawn, in groups laid out and painted apart (see
+ * `containedBlock`), so a scroll costs little more than painting what comes near, where a
+ * recycling list re-measures and redraws its cells.
  */
 export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, contentContainerStyle }: GrowingListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -47,6 +47,7 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   const total = data.length;
   // Installed when a list first draws, so pages that never show one do not carry the rule.
   useCss('growing-list', flatRowsCss);
+  useCss('contained-rows', containedRowsCss);
 
   useEffect(() => {
     const root = scroller.current;
@@ -133,17 +134,13 @@ interface GroupProps<T> {
   readonly keyExtractor: (item: T) => string;
 }
 
-/**
- * Off screen, the browser skips a group's layout and painting (`content-visibility`), and it is
- * one block for the compositor, not a layer per row.
- */
-// A column, as a scroll view's content is, so rows (buttons among them) take the list's width;
-// only the height is held while the group is skipped.
-const groupStyle: CSSProperties = { display: 'flex', flexDirection: 'column', contentVisibility: 'auto', containIntrinsicHeight: 'auto 480px' };
+/** A group is laid out and painted apart from the others, and it is one block for the compositor, not a layer per row. */
+// A column, as a scroll view's content is, so rows (buttons among them) take the list's width.
+const groupStyle: CSSProperties = { display: 'flex', flexDirection: 'column', ...containedBlock };
 
 function GroupOfRows<T>({ items, renderItem, keyExtractor }: GroupProps<T>) {
   return (
-    <div style={groupStyle} data-row-group="">
+    <div style={groupStyle} data-row-group="" data-contained-rows="">
       {items.map((item) => (
         <Row key={keyExtractor(item)} item={item} renderItem={renderItem} />
       ))}

@@ -34,7 +34,7 @@ const settleMs = 400;
  * when the row is held near its top or bottom edge. `LazySwipeable` rows on screen are armed once
  * the list has come to rest. Rows are drawn in `RowBlocks`.
  */
-export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estimatedRowHeight, testID }: ReorderableRowsProps<Item>) {
+export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testID }: ReorderableRowsProps<Item>) {
   useLightCss();
   const shown = useProgressiveCount(data.length, firstRows, rowsPerFrame);
   const scrollView = useRef<ScrollView>(null);
@@ -51,8 +51,8 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
     const node = scroller();
     if (node === null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // Layout is read only here, once the list is at rest. A row's block is looked at first: the
-    // rows of a block the browser skips (off screen) are not laid out for the question.
+    // Layout is read only here, once the list is at rest. A row's block is looked at first, so
+    // the rows of blocks off screen are not each asked.
     const armVisible = () => {
       const view = node.getBoundingClientRect();
       const seen = (element: Element) => {
@@ -111,12 +111,11 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, estim
   return (
     <LazySwipeRows rows={armedRows}>
       <DragContext.Provider value={startDrag}>
-        {/* Laid out as blocks (see blockLayout), a block far off screen stays skipped even once the
-            list is whole: bringing it near lays out that block alone, which costs less than the
-            repaints of a list whose blocks are all drawn. */}
+        {/* Laid out as blocks (see blockLayout): rows added or a block coming into view lay out
+            and paint that block alone. */}
         <div style={listFrameStyle}>
           <ScrollView ref={scrollView} testID={testID} style={overListFrame} contentContainerStyle={blockContent}>
-            <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} estimatedRowHeight={estimatedRowHeight} />
+            <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} />
           </ScrollView>
         </div>
       </DragContext.Provider>
@@ -158,9 +157,9 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
   const startScroll = node.scrollTop;
   let pointerY = clientY;
   let to = from;
-  // Blocks clip what leaves them and skip what is off screen: neither while rows move across them.
+  // Blocks clip what leaves them: not while rows move across them.
   const blocks = Array.from(node.firstElementChild?.children ?? []) as HTMLElement[];
-  for (const block of blocks) block.style.contentVisibility = 'visible';
+  for (const block of blocks) block.style.contain = 'none';
   const draggedBlock = dragged.parentElement;
   if (draggedBlock !== null) draggedBlock.style.zIndex = '1';
   dragged.style.zIndex = '1';
@@ -225,7 +224,7 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
     dragged.style.zIndex = '';
     dragged.style.boxShadow = '';
     if (draggedBlock !== null) draggedBlock.style.zIndex = '';
-    for (const block of blocks) block.style.contentVisibility = '';
+    for (const block of blocks) block.style.contain = '';
     if (to !== from) onDrop(to);
   };
   window.addEventListener('pointermove', onPointerMove);

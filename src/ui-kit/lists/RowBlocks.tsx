@@ -5,12 +5,8 @@ export interface RowBlocksProps<Item> {
   readonly items: readonly Item[];
   readonly keyOf: (item: Item, index: number) => string;
   readonly renderRow: (item: Item, index: number) => ReactElement;
-  /** About how tall a row is (web: the scroll bar's length before rows far down were drawn). */
-  readonly estimatedRowHeight: number;
   /** The style of a block of rows (web), such as the gap between rows. */
   readonly blockStyle?: StyleProp<ViewStyle>;
-  /** Whether the browser skips blocks far off screen (web; true by default): for a list still growing. */
-  readonly skipOffscreen?: boolean;
 }
 
 /** The rows of a scroll view, one after another. */

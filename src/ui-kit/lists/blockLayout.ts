@@ -15,3 +15,20 @@ export const listFrameStyle: CSSProperties = { flex: 1, minHeight: 0, position: 
 export const overListFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 /** The scroller's content: its groups as blocks. */
 export const blockContent = { display: 'block' } as unknown as ViewStyle;
+
+/**
+ * A group of rows laid out and painted apart (`contain`): rows added lay out their own group, and
+ * the browser paints each group whole and keeps that painting. A scroll repaints only the groups
+ * at the edge of the part it keeps painted around the screen, where rows skipped while off screen
+ * (`content-visibility`) had a group laid out and painted in the frame it came near, and rows
+ * drawn bare had everything in that part painted again every few hundred pixels of scroll.
+ * Measured by `bench:lists` at 4× CPU: worst frames 83 → 33–50 ms in the pickers, 50 → 33 ms in
+ * the line-up, and the 95th percentile down to one frame (16.8 ms) in most lists.
+ */
+export const containedBlock = { contain: 'layout paint' } as const;
+
+/**
+ * Marks a contained group (`data-contained-rows`). It clips what passes its edges, the focus ring
+ * of a row that spans it among them, so its rows draw their focus ring just inside themselves.
+ */
+export const containedRowsCss = '[data-contained-rows] .lk-tap:focus-visible { outline-offset: -2px; }';

@@ -7,8 +7,6 @@ export interface ReorderableRowsProps<Item> {
   readonly renderRow: (item: Item, index: number) => ReactElement;
   /** `to` is the index the row ends up at. */
   readonly onReorder: (from: number, to: number) => void;
-  /** About how tall a row is, for the scroll bar before rows far down have been drawn (web). */
-  readonly estimatedRowHeight: number;
   readonly testID?: string;
 }
 

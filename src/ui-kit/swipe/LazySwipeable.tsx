@@ -1,10 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View, type PointerEvent, type ViewToken } from 'react-native';
+import type { ViewToken } from 'react-native';
 import type { SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ReanimatedSwipeable } from '@ui-kit/gestures';
 
 import { createArmedRows, type ArmedRows } from './armedRows';
+import { RestingRow } from './RestingRow';
 
 const ArmedRowsContext = createContext<ArmedRows | null>(null);
 
@@ -66,17 +67,14 @@ export function LazySwipeable({ rowKey, children, ...swipe }: LazySwipeableProps
   useEffect(() => () => rows?.disarm(rowKey), [rows, rowKey]);
 
   if (armed) return <ReanimatedSwipeable {...swipe}>{children}</ReanimatedSwipeable>;
-  // A moving mouse or pen, not rows scrolled under a resting one (that fires enter and leave).
-  const onPointerMove = (event: PointerEvent) => {
-    if (event.nativeEvent.pointerType !== 'touch') rows?.arm(rowKey, true);
-  };
+  const arm = () => rows?.arm(rowKey, true);
   const onTouchEnd = () => {
     setTouching(false);
-    rows?.arm(rowKey, true);
+    arm();
   };
   return (
-    <View onPointerMove={onPointerMove} onTouchStart={() => setTouching(true)} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+    <RestingRow onHover={arm} onTouchStart={() => setTouching(true)} onTouchEnd={onTouchEnd}>
       {children}
-    </View>
+    </RestingRow>
   );
 }
