@@ -7,11 +7,13 @@ import { containedBlock, containedRowsCss } from './blockLayout';
 import type { RowBlocksProps } from './RowBlocks';
 
 /** Rows per block. */
-const blockRows = 10;
+const blockRows = 5;
 
 /**
- * The rows of a scroll view in blocks of ten, each laid out and painted apart from the others
- * (see `containedBlock`).
+ * The rows of a scroll view in blocks of five, each laid out and painted apart from the others
+ * (see `containedBlock`). Small blocks keep small what a scroll paints again at the edge of the
+ * part the browser keeps painted: blocks of ten had the owner's 300-song setlist repaint up to
+ * twenty rows at once there (worst frames 50–100 ms at 4× CPU, 33 ms with five).
  */
 export function RowBlocks<Item>({ items, keyOf, renderRow, blockStyle }: RowBlocksProps<Item>) {
   useCss('contained-rows', containedRowsCss);
