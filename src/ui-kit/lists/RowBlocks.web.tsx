@@ -7,13 +7,11 @@ import { containedBlock, containedRowsCss } from './blockLayout';
 import type { RowBlocksProps } from './RowBlocks';
 
 /** Rows per block. */
-const blockRows = 5;
+const blockRows = 10;
 
 /**
- * The rows of a scroll view in blocks of five, each laid out and painted apart from the others
- * (see `containedBlock`). Small blocks keep small what a scroll paints again at the edge of the
- * part the browser keeps painted: blocks of ten had the owner's 300-song setlist repaint up to
- * twenty rows at once there (worst frames 50–100 ms at 4× CPU, 33 ms with five).
+ * The rows of a scroll view in blocks of ten, each laid out and painted apart from the others
+ * (see `containedBlock`).
  */
 export function RowBlocks<Item>({ items, keyOf, renderRow, blockStyle }: RowBlocksProps<Item>) {
   useCss('contained-rows', containedRowsCss);
