@@ -32,6 +32,8 @@ test.describe('song pickers', () => {
     await signInAsLeader(page);
     await tabContent(page, 'collections').getByTestId(`setlist-card-${sundayMorning}`).click();
     await page.getByRole('button', { name: 'Setlist menu' }).click();
+    // The rows' fonts are measured while the page is idle; rows drawn before that keep every clip.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
     await page.getByText('Add Songs', { exact: true }).click();
     const sheet = page.getByTestId('add-songs-sheet');
     await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toBeVisible();
@@ -41,6 +43,14 @@ test.describe('song pickers', () => {
     // Rows keep to the sheet's width: a long title is cut short, its key badge stays on screen.
     const longTitle = await sheet.getByRole('button', { name: 'Come Thou Fount of Every Blessing' }).boundingBox();
     expect((longTitle?.x ?? 0) + (longTitle?.width ?? Infinity)).toBeLessThanOrEqual(390);
+    // A title that may not fit is cut with an ellipsis; one surely fitting its room is not clipped at all.
+    const titleText = (name: string) =>
+      sheet.getByRole('button', { name, exact: true }).getByText(name, { exact: true }).evaluate((text) => ({
+        overflow: getComputedStyle(text).overflowX,
+        cut: text.scrollWidth > text.clientWidth,
+      }));
+    expect(await titleText('Come Thou Fount of Every Blessing')).toEqual({ overflow: 'hidden', cut: true });
+    expect(await titleText('Amazing Grace')).toEqual({ overflow: 'visible', cut: false });
     await sheet.getByLabel('Search songs').fill('grâce');
     await expect(sheet.getByTestId(`add-song-${amazingGrace}`)).toContainText('versions');
     await sheet.getByTestId(`add-song-${amazingGrace}`).click();

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { measureText, readyTextWidthBound, textWidthBound, type FontSpec } from '@laudra/platform/textMeasure';
+import { measureText, readyTextWidthBound, textWidthBound, type FontSpec } from '@ui-kit/text/textMeasure';
 
 import {
   chartOf,

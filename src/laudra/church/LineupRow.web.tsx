@@ -1,12 +1,16 @@
 import { memo } from 'react';
 
-import { LightCover, LightIcon, Tap, light, useCss, type LightIconName } from '@ui-kit/light';
+import { LightCover, LightIcon, Tap, light, oneLineFor, readyOneLineFonts, roleFont, useCss, type LightIconName } from '@ui-kit/light';
 import { colors, radius, spacing } from '@ui-kit/theme';
 
 import { keyBlue } from './LineupItemCard';
 import type { LineupRowProps } from './LineupRow';
 
 export type { LineupArrangement, LineupRowProps } from './LineupRow';
+
+const titleFont = { fontSize: 14, fontWeight: '600' };
+const underFont = roleFont('caption');
+readyOneLineFonts(titleFont, underFont);
 
 /**
  * The web's line-up row, drawn from plain elements (see `@ui-kit/light`): the card (cover, title,
@@ -15,15 +19,16 @@ export type { LineupArrangement, LineupRowProps } from './LineupRow';
  */
 export const LineupRow = memo(function LineupRow({ item, index, visible, song, editable, onPress, onDelete, arrangement, onEditArrangement }: LineupRowProps) {
   useCss('lineup-row', css);
+  const under = song ? song.artist : 'Tap to view';
   return (
     <div className={`${light.box} lur`}>
       {/* The card and its delete button sit side by side: a button inside a button is not allowed. */}
       <div className={`${light.row} lur-card`} data-testid={`lineup-item-${item.id}`}>
         <Tap className={`${light.row} ${light.fill} lur-main`} onPress={() => onPress(item, song)} aria-label={item.title}>
           <LightCover uri={song?.avatar_url} className="lur-cover" iconSize={22} />
-          <div className={`${light.box} ${light.fill} lur-texts`}>
-            <span className={`${light.text.body} ${light.oneLine} lur-title`}>{item.title}</span>
-            <span className={`${light.text.caption} ${light.oneLine} lur-under`}>{song ? song.artist : 'Tap to view'}</span>
+          <div className={`${light.box} ${light.fill} ${light.room} lur-texts`}>
+            <span className={`${light.text.body} ${oneLineFor(item.title, titleFont)} lur-title`}>{item.title}</span>
+            <span className={`${light.text.caption} ${oneLineFor(under, underFont)} lur-under`}>{under}</span>
             {item.key ? <span className={`${light.text.caption} lur-under lur-key`}>Key: {item.key}</span> : null}
           </div>
           {editable ? null : <LightIcon name="chevron-right" size={22} color={colors.mutedForeground} />}
@@ -65,7 +70,7 @@ const css = `
 .lur .lur-main:active { opacity: 0.7; }
 .lur .lur-cover { width: 48px; height: 48px; border-radius: 8px; }
 .lur .lur-texts { margin: 0 ${spacing.md}px; }
-.lur .lur-title { font-weight: 600; }
+.lur .lur-title { font-weight: ${titleFont.fontWeight}; }
 .lur .lur-under { margin-top: ${spacing.xxs}px; }
 .lur .lur-key { color: ${keyBlue}; font-weight: 600; }
 .lur .lur-delete { padding: ${spacing.xs}px; border-radius: ${radius.pill}px; }

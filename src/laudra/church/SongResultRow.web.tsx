@@ -1,17 +1,21 @@
 import { memo } from 'react';
 
 import { LightKeyBadge } from '@ui-kit/badges';
-import { LightCover, LightIcon, light, Tap, useCss } from '@ui-kit/light';
+import { LightCover, LightIcon, light, oneLineFor, readyOneLineFonts, roleFont, Tap, useCss } from '@ui-kit/light';
 import { colors, spacing } from '@ui-kit/theme';
 
 import { versionChoices, type ResultRowProps, type VersionRowProps } from './songResultRowProps';
 
 // The rows as the phone's are laid out, in plain elements: a search can list hundreds of them.
+const titleFont = { fontSize: 14, fontWeight: '600' };
+const artistFont = roleFont('caption');
+readyOneLineFonts(titleFont, artistFont);
+
 const css = `
 .sr-row { align-items: center; padding: ${spacing.sm}px; gap: ${spacing.sm}px; }
 .sr-artwork { width: 40px; height: 40px; border-radius: 6px; }
 .sr-texts { margin-left: ${spacing.xs}px; }
-.sr-row .sr-title { font-size: 14px; font-weight: 600; color: ${colors.foreground}; }
+.sr-row .sr-title { font-size: ${titleFont.fontSize}px; font-weight: ${titleFont.fontWeight}; color: ${colors.foreground}; }
 .sr-row .sr-count { font-size: 11px; color: ${colors.mutedForeground}; }
 .sr-version { align-items: center; padding: ${spacing.xs}px 0 ${spacing.xs}px 60px; gap: ${spacing.sm}px; }
 .sr-version .sr-label { font-size: 13px; color: ${colors.foreground}; }
@@ -38,9 +42,9 @@ export const ResultRow = memo(function ResultRow({ song, versions, expanded, sel
           <ChoiceMark selected={selectedId === song.id} />
         )}
         <LightCover uri={song.avatar_url} className="sr-artwork" />
-        <div className={`${light.box} ${light.fill} sr-texts`}>
-          <span className={`${light.text.body} ${light.oneLine} sr-title`}>{song.title}</span>
-          <span className={`${light.text.caption} ${light.oneLine}`}>{song.artist}</span>
+        <div className={`${light.box} ${light.fill} ${light.room} sr-texts`}>
+          <span className={`${light.text.body} ${oneLineFor(song.title, titleFont)} sr-title`}>{song.title}</span>
+          <span className={`${light.text.caption} ${oneLineFor(song.artist, artistFont)}`}>{song.artist}</span>
         </div>
         {versions ? <span className={`${light.text.caption} sr-count`}>{versions.length + 1} versions</span> : <LightKeyBadge songKey={song.key} />}
       </Tap>

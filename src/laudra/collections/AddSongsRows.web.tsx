@@ -1,11 +1,15 @@
 import { memo } from 'react';
 
-import { LightCover, LightIcon, light, Tap, useCss } from '@ui-kit/light';
+import { LightCover, LightIcon, light, oneLineFor, readyOneLineFonts, roleFont, Tap, useCss } from '@ui-kit/light';
 import { colors, radius, spacing, withOpacity } from '@ui-kit/theme';
 
 import { listedSongAction, versionMark, type ListedSongRowProps, type VersionSubRowProps } from './addSongsRowProps';
 
 // The rows as the phone's are laid out, in plain elements: a picker draws hundreds of them.
+const titleFont = roleFont('titleMedium');
+const artistFont = roleFont('caption');
+readyOneLineFonts(titleFont, artistFont);
+
 const css = `
 .as-song { align-items: center; gap: ${spacing.md}px; padding: ${spacing.sm}px ${spacing.xl}px; }
 .as-song.as-selected { background-color: ${withOpacity(colors.primary, 0.1)}; }
@@ -33,9 +37,9 @@ export const ListedSongRow = memo(function ListedSongRow(props: ListedSongRowPro
     >
       <LightIcon name={icon.name} size={22} color={icon.color} />
       <LightCover uri={song.avatar_url} className="as-cover" iconSize={17} />
-      <div className={`${light.box} ${light.fill}`}>
-        <span className={`${light.text.titleMedium} ${light.oneLine}${inSetlist ? ' as-muted' : ''}`}>{song.title}</span>
-        <span className={`${light.text.caption} ${light.oneLine}`}>{song.artist}</span>
+      <div className={`${light.box} ${light.fill} ${light.room}`}>
+        <span className={`${light.text.titleMedium} ${oneLineFor(song.title, titleFont)}${inSetlist ? ' as-muted' : ''}`}>{song.title}</span>
+        <span className={`${light.text.caption} ${oneLineFor(song.artist, artistFont)}`}>{song.artist}</span>
       </div>
       {badge === null ? null : <span className={`${light.text.caption} as-badge`}>{badge}</span>}
     </Tap>

@@ -1,11 +1,15 @@
 import { memo } from 'react';
 
-import { LightCover, LightIcon, Tap, light, useCss } from '@ui-kit/light';
+import { LightCover, LightIcon, Tap, light, oneLineFor, readyOneLineFonts, roleFont, useCss } from '@ui-kit/light';
 import { colors, radius, spacing } from '@ui-kit/theme';
 
 import type { SetlistSongRowProps } from './SetlistSongRow';
 
 export type { SetlistSongRowProps } from './SetlistSongRow';
+
+const titleFont = roleFont('titleMedium');
+const artistFont = roleFont('caption');
+readyOneLineFonts(titleFont, artistFont);
 
 /**
  * The web's row, drawn from plain elements (see `@ui-kit/light`): a long setlist draws hundreds,
@@ -25,9 +29,9 @@ export const SetlistSongRow = memo(function SetlistSongRow({ song, index, onOpen
     >
       <span className={`${light.text.label} ssr-position`}>{index + 1}</span>
       <LightCover uri={song.avatar_url} className="ssr-cover" iconSize={20} />
-      <div className={`${light.box} ${light.fill} ssr-texts`}>
-        <span className={`${light.text.titleMedium} ${light.oneLine}`}>{song.title}</span>
-        <span className={`${light.text.caption} ${light.oneLine}`}>{song.artist}</span>
+      <div className={`${light.box} ${light.fill} ${light.room} ssr-texts`}>
+        <span className={`${light.text.titleMedium} ${oneLineFor(song.title, titleFont)}`}>{song.title}</span>
+        <span className={`${light.text.caption} ${oneLineFor(song.artist, artistFont)}`}>{song.artist}</span>
       </div>
       <span className={`${light.text.caption} ssr-key`}>{song.key}</span>
       {onDrag === undefined ? (

@@ -3,4 +3,5 @@ export { LightCover, type LightCoverProps } from './Cover';
 export { installCss, useCss } from './css';
 export { LightIcon, type LightIconName, type LightIconProps } from './Icon';
 export { installLightCss, light, useLightCss } from './lightCss';
+export { oneLineFor, readyOneLineFonts, roleFont } from './oneLine';
 export { Tap, type PressPoint, type TapProps } from './Tap';

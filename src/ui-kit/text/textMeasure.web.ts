@@ -52,10 +52,13 @@ export const measureText: MeasureText | null = (text, font) => {
 
 // ---- Bound ----
 
-/** The printable ASCII characters, from the space on. */
+/** Characters whose widths are measured ahead: printable ASCII from the space on, then Latin-1's and Latin Extended-A's letters (accented names and titles). */
 const firstChar = 32;
-const charCount = 95;
-/** Each character's width drawn alone, per font, once all are measured. */
+const lastChar = 0x17f;
+const charCount = lastChar - firstChar + 1;
+/** C1 control characters draw nothing of their own; a text holding one gets no bound. */
+const isControl = (code: number) => code >= 0x7f && code < 0xa0;
+/** Each character's width drawn alone, per font, once all are measured (NaN for a control character). */
 const charWidthsByFont = new Map<string, Float64Array>();
 const readying = new Set<string>();
 
@@ -64,7 +67,7 @@ const whenIdle = (step: IdleStep) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(step, { timeout: 2000 }) : setTimeout(() => step({ timeRemaining: () => 8 }), 50);
 
 /**
- * Measures the font's characters one by one while the page is idle, a few at a time, so a line
+ * Measures the font's characters one by one while the page is idle, a few at a time, so a text
  * that surely fits is known to without a measure of its own: a measure is a call into the
  * browser that costs about the same for a word as for a letter.
  */
@@ -78,7 +81,8 @@ export function readyTextWidthBound(font: FontSpec): void {
     const drawing = drawingIn(css);
     if (drawing === null) return;
     do {
-      widths[next] = drawing.measureText(String.fromCharCode(firstChar + next)).width;
+      const code = firstChar + next;
+      widths[next] = isControl(code) ? Number.NaN : drawing.measureText(String.fromCharCode(code)).width;
       next++;
     } while (next < charCount && deadline.timeRemaining() > 1);
     if (next < charCount) {
@@ -91,15 +95,19 @@ export function readyTextWidthBound(font: FontSpec): void {
   whenIdle(step);
 }
 
-/** The sum of the text's characters' widths drawn alone: null for a font not readied or a character past ASCII. */
+/**
+ * The sum of the text's characters' widths drawn alone: null for a font not readied or a
+ * character it does not know. Kerning only ever narrows text, so the text is never wider.
+ */
 export const textWidthBound: TextWidthBound | null = (text, font) => {
   const widths = charWidthsByFont.get(cssFont(font));
   if (widths === undefined) return null;
   let total = 0;
   for (let i = 0; i < text.length; i++) {
-    const index = text.charCodeAt(i) - firstChar;
-    if (index < 0 || index >= charCount) return null;
-    total += widths[index];
+    const width = widths[text.charCodeAt(i) - firstChar];
+    // Out of the table (undefined) or a control character (NaN).
+    if (!(width >= 0)) return null;
+    total += width;
   }
   return total;
 };
