@@ -133,13 +133,14 @@ function scrollThrough({ rootSelector, rowSelector, step, timeoutMs }: { rootSel
   return new Promise((resolve) => {
     const frames: number[] = [];
     const started = performance.now();
-    let last = started;
+    // Gaps are counted from the first step of the scroll on: before it, nothing has scrolled.
+    let last: number | null = null;
     let down = true;
     let atEnd = 0;
     let reachedEnd = false;
     let rowsAtEnd = 0;
     const tick = (now: number) => {
-      frames.push(now - last);
+      if (last !== null) frames.push(now - last);
       last = now;
       if (now - started > timeoutMs) {
         resolve({ frames, reachedEnd: false, rowsAtEnd });
@@ -160,10 +161,7 @@ function scrollThrough({ rootSelector, rowSelector, step, timeoutMs }: { rootSel
       } else target.scrollTop = Math.max(0, target.scrollTop - step);
       requestAnimationFrame(tick);
     };
-    requestAnimationFrame((now) => {
-      last = now;
-      requestAnimationFrame(tick);
-    });
+    requestAnimationFrame(tick);
   });
 }
 

@@ -44,6 +44,21 @@ describe('armed rows', () => {
     expect(armed).toEqual(['d', 'a', 'b', 'b']);
     expect([rows.isArmed('a'), rows.isArmed('c')]).toEqual([true, false]);
   });
+
+  it('drops the rows still queued when the list moves again, and keeps those armed', () => {
+    const frames = manualFrames();
+    const rows = createArmedRows({ perFrame: 1, nextFrame: frames.nextFrame });
+    ['a', 'b', 'c'].forEach((key) => rows.arm(key));
+    frames.run();
+    rows.cancelQueued();
+    frames.run();
+    expect(['a', 'b', 'c'].map((key) => rows.isArmed(key))).toEqual([true, false, false]);
+    expect(frames.waiting).toBe(0);
+    // Queued again once the list rests.
+    rows.arm('b');
+    frames.run();
+    expect(rows.isArmed('b')).toBe(true);
+  });
 });
 
 /** Whether the row is still the plain view that waits for a pointer or a touch. */

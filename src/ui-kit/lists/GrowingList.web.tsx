@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useCss } from '../light/css';
 
 import { blockContent, containedBlock, containedRowsCss, listFrameStyle, overListFrame } from './blockLayout';
-import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, restingFrameBudgetMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
+import { frameBudgetMs, firstRows, lookahead, mostRowsPerFrame, restAfterMs, rowsAhead, rowsPerGroup, type GrowingListProps } from './listProps';
 
 const scrollerStyle: CSSProperties = {
   ...overListFrame,
@@ -14,8 +14,6 @@ const scrollerStyle: CSSProperties = {
   // Scrolled by the compositor, so a scroll repaints nothing, even where the browser would keep
   // its text sharper on the main thread (screens of one pixel per point).
   willChange: 'scroll-position',
-  // Its size comes from the sheet, never from its rows, so rows added lay out only the list.
-  contain: 'strict',
 };
 
 // React Native for the web makes every view a stacking context (`z-index: 0`); in a list
@@ -27,10 +25,9 @@ const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
 
 /**
  * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
- * in `frameBudgetMs` while it scrolls and `restingFrameBudgetMs` while it rests (measured on the
- * rows drawn so far), up to `rowsAhead` of them while the list rests and beyond while its end is
- * within `lookahead` of the visible part, so no frame waits long for rows and a scroll mostly
- * finds its rows drawn. Rows stay once drawn, in groups laid out and painted apart (see
+ * in `frameBudgetMs` (measured on the rows drawn so far), up to `rowsAhead` of them while the list
+ * rests and beyond whenever its end is within `lookahead` of the visible part, so no frame waits
+ * long for rows and a scroll mostly finds its rows drawn. Rows stay once drawn, in groups laid out and painted apart (see
  * `containedBlock`), so a scroll costs little more than painting what comes near, where a
  * recycling list re-measures and redraws its cells.
  */
@@ -41,8 +38,9 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   const [endIsNear, setEndIsNear] = useState(false);
   // What one row has cost to draw here, refined with every batch.
   const msPerRow = useRef(frameBudgetMs / 2);
-  // Where the list was scrolled to at the last frame that added rows, and when that last changed:
-  // read in those frames only, so a scroll of a list whose rows are all drawn costs nothing here.
+  // Where the list was scrolled to at the last frame that looked, and when that last changed:
+  // read only while rows are still to come, so a scroll of a list whose rows are all drawn costs
+  // nothing here.
   const lastScroll = useRef({ top: 0, at: Number.NEGATIVE_INFINITY });
   const total = data.length;
   // Installed when a list first draws, so pages that never show one do not carry the rule.
@@ -62,23 +60,33 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   }, []);
 
   // Rows are added a few each frame while the end is near, and up to `rowsAhead` also while it is
-  // not, so a scroll that comes finds them drawn and its frames add none.
+  // not and the list rests, so a scroll that comes finds them drawn and its frames add none.
   useEffect(() => {
     if (shown >= total) {
       if (endIsNear) onEndReached?.();
       return undefined;
     }
     if (!endIsNear && shown >= rowsAhead) return undefined;
-    const frame = requestAnimationFrame((now) => {
+    let frame = 0;
+    const addRows = (now: number) => {
       const top = scroller.current?.scrollTop ?? 0;
       if (top !== lastScroll.current.top) lastScroll.current = { top, at: now };
-      const budget = now - lastScroll.current.at > restAfterMs ? restingFrameBudgetMs : frameBudgetMs;
-      const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(budget / msPerRow.current)));
+      // Rows far ahead of a scroll in progress wait for it to rest: each frame that adds some is
+      // longer, and at 4× CPU those frames were the scroll's longest.
+      if (!endIsNear && now - lastScroll.current.at <= restAfterMs) {
+        frame = requestAnimationFrame(addRows);
+        return;
+      }
+      const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
       const started = performance.now();
-      // Drawn at once, so the time taken is these rows' own.
+      // Drawn at once and laid out at once (reading the list's height), so the time taken is
+      // these rows' own, their layout included: counting the drawing alone, the rows one frame
+      // added took 20-45 ms more of layout at 4× CPU, and a scroll starting then waited on it.
       flushSync(() => setShown((count) => count + rows));
+      void scroller.current?.scrollHeight;
       msPerRow.current = (msPerRow.current + (performance.now() - started) / rows) / 2;
-    });
+    };
+    frame = requestAnimationFrame(addRows);
     return () => cancelAnimationFrame(frame);
   }, [endIsNear, shown, total, onEndReached]);
 

@@ -44,12 +44,15 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testI
   useLayoutEffect(() => {
     latest.current = { data, keyOf, onReorder };
   });
+  // Rows are armed once the list is whole: arming one takes a long frame on a slow phone, and
+  // armed between the frames that add rows it held each of them up.
+  const whole = shown >= data.length;
 
   const scroller = useCallback(() => (scrollView.current?.getScrollableNode() as HTMLElement | undefined) ?? null, []);
 
   useEffect(() => {
     const node = scroller();
-    if (node === null) return undefined;
+    if (node === null || !whole) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Layout is read only here, once the list is at rest. A row's block is looked at first, so
     // the rows of blocks off screen are not each asked.
@@ -72,6 +75,7 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testI
       }
     };
     const onScroll = () => {
+      armedRows.cancelQueued();
       clearTimeout(timer);
       timer = setTimeout(armVisible, settleMs);
     };
@@ -81,7 +85,7 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testI
       clearTimeout(timer);
       node.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, elements, armedRows]);
+  }, [scroller, elements, armedRows, whole]);
 
   const startDrag = useCallback<StartDrag>(
     (key, clientY) => {

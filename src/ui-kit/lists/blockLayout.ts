@@ -11,8 +11,13 @@ import type { ViewStyle } from 'react-native';
 
 /** The element around the scroller, where the list's room is. */
 export const listFrameStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative' };
-/** The scroller, over the whole frame. */
-export const overListFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+/**
+ * The scroller, over the whole frame. Its size comes from the frame, never from its rows
+ * (`contain: strict`), so what changes inside it (rows added, a row's swipe armed) lays out the
+ * list alone: without it, each row armed on the setlist laid the whole page out again, 80 ms at
+ * 4× CPU.
+ */
+export const overListFrame = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, contain: 'strict' } as const;
 /** The scroller's content: its groups as blocks. */
 export const blockContent = { display: 'block' } as unknown as ViewStyle;
 

@@ -17,10 +17,9 @@ export interface GrowingListProps<T> {
 export const firstRows = 16;
 /** Rows kept together, so that a redraw of the list compares tens of groups, not hundreds of rows. */
 export const rowsPerGroup = 8;
-/** How long a frame may spend adding rows while the list scrolls, in milliseconds, whatever the device's speed. */
+/** How long a frame may spend adding rows (drawing and laying them out), in milliseconds, whatever the device's speed. */
 export const frameBudgetMs = 8;
-/** The same while the list rests (no scroll for `restAfterMs`): no frame is watched then, so the rows ahead fill sooner. */
-export const restingFrameBudgetMs = 16;
+/** The list counts as scrolling until it has kept still this long. */
 export const restAfterMs = 200;
 /** The most rows added in one frame. */
 export const mostRowsPerFrame = 16;

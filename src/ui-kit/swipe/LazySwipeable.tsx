@@ -24,6 +24,7 @@ export function useLazySwipeRows() {
   const [onViewableItemsChanged] = useState(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     return ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      rows.cancelQueued();
       clearTimeout(timer);
       const keys = viewableItems.filter((token) => token.isViewable).map((token) => token.key);
       timer = setTimeout(() => keys.forEach((key) => rows.arm(key)), settleMs);

@@ -10,6 +10,12 @@ export interface ArmedRows {
   /** Queues `key`; `now` arms it at once (a pointer is over it). */
   arm(key: string, now?: boolean): void;
   disarm(key: string): void;
+  /**
+   * Drops the rows queued and not yet armed: the list moves again, so they have not stayed on
+   * screen, and arming one (a gesture and its views mounted, a long frame on a slow phone) would
+   * hold up the scroll's frames. The list queues what is on screen once it rests again.
+   */
+  cancelQueued(): void;
   /** Calls `listener` when `key` is armed. */
   subscribe(key: string, listener: () => void): () => void;
 }
@@ -64,6 +70,9 @@ export function createArmedRows({ perFrame = 1, nextFrame = requestAnimationFram
     disarm(key) {
       armed.delete(key);
       queued.delete(key);
+    },
+    cancelQueued() {
+      queued.clear();
     },
     subscribe(key, listener) {
       let set = listeners.get(key);
