@@ -79,11 +79,12 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       }
       const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
       const started = performance.now();
-      // Drawn at once and laid out at once (reading the list's height), so the time taken is
-      // these rows' own, their layout included: counting the drawing alone, the rows one frame
-      // added took 20-45 ms more of layout at 4× CPU, and a scroll starting then waited on it.
+      // Drawn at once and laid out at once (asking for the list's box lays it out), so the time
+      // taken is these rows' own, their layout included: counting the drawing alone, the rows one
+      // frame added took 20-45 ms more of layout at 4× CPU, and a scroll starting then waited on
+      // it. A call, not a read of a size, which a minifier may drop as unused.
       flushSync(() => setShown((count) => count + rows));
-      void scroller.current?.scrollHeight;
+      scroller.current?.getBoundingClientRect();
       msPerRow.current = (msPerRow.current + (performance.now() - started) / rows) / 2;
     };
     frame = requestAnimationFrame(addRows);
