@@ -79,12 +79,10 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       }
       const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
       const started = performance.now();
-      // Drawn at once and laid out at once (asking for the list's box lays it out), so the time
-      // taken is these rows' own, their layout included: counting the drawing alone, the rows one
-      // frame added took 20-45 ms more of layout at 4× CPU, and a scroll starting then waited on
-      // it. A call, not a read of a size, which a minifier may drop as unused.
+      // Drawn at once, so the time taken is these rows' own. Their layout is left to the frame:
+      // laid out here and counted in the budget (bench:lists at 4× CPU), the pickers' rows came
+      // fewer a frame and were still being added when a scroll began, and their frames were longer.
       flushSync(() => setShown((count) => count + rows));
-      scroller.current?.getBoundingClientRect();
       msPerRow.current = (msPerRow.current + (performance.now() - started) / rows) / 2;
     };
     frame = requestAnimationFrame(addRows);

@@ -17,7 +17,7 @@ export interface GrowingListProps<T> {
 export const firstRows = 16;
 /** Rows kept together, so that a redraw of the list compares tens of groups, not hundreds of rows. */
 export const rowsPerGroup = 8;
-/** How long a frame may spend adding rows (drawing and laying them out), in milliseconds, whatever the device's speed. */
+/** How long a frame may spend drawing rows, in milliseconds, whatever the device's speed. */
 export const frameBudgetMs = 8;
 /** The list counts as scrolling until it has kept still this long. */
 export const restAfterMs = 200;
