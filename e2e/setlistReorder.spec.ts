@@ -41,8 +41,6 @@ async function openSetlist(page: Page, id: string, first: string) {
   await tabContent(page, 'collections').getByText('My Setlists', { exact: true }).click();
   await page.getByTestId(`setlist-card-${id}`).click();
   await expect(page.getByTestId(`setlist-song-${first}`)).toBeVisible();
-  // Rows are armed for swiping once the list has come to rest.
-  await page.waitForTimeout(1000);
 }
 
 test.describe('reordering a setlist on the web', () => {
@@ -86,24 +84,40 @@ test.describe('reordering a setlist on the web', () => {
     await expect.poll(() => storedOrder('order-touch')).toEqual([a, b, c]);
   });
 
-  test('once the list rests, the rows on screen are armed for swiping, and only those', async ({ page }) => {
-    const songs = await makeSetlist('order-armed', 24);
-    await openSetlist(page, 'order-armed', songs[0]!);
-    const list = page.getByTestId('setlist-songs');
-    await expect.poll(() => page.locator('[data-testid="setlist-songs"] [data-testid^="setlist-song-"]').count()).toBe(songs.length);
-    const onScreen = () =>
-      list.evaluate((node) => {
-        const view = node.getBoundingClientRect();
-        return Array.from(node.querySelectorAll('[data-testid^="setlist-song-"]')).filter((row) => {
-          const box = row.getBoundingClientRect();
-          return box.top < view.bottom && box.bottom > view.top;
-        }).length;
-      });
-    const armed = () => list.locator('[data-testid="setlist-remove-action"]').count();
-    await expect.poll(armed).toBe(await onScreen());
-    expect(await onScreen()).toBeLessThan(songs.length);
-    await page.waitForTimeout(1000);
-    expect(await armed()).toBe(await onScreen());
+  test('a mouse swipe short of the threshold springs back and opens nothing; a longer one removes the song', async ({ page }) => {
+    const [a, b, c] = await makeSetlist('order-swipe', 3);
+    await openSetlist(page, 'order-swipe', a!);
+    const actions = page.getByTestId('setlist-songs').getByTestId('setlist-remove-action');
+    // No row draws its action before it is swiped.
+    expect(await actions.count()).toBe(0);
+    const row = page.getByTestId(`setlist-song-${b}`);
+    const box = await boxOf(row);
+    const swipe = async (distance: number) => {
+      const [x, y] = [box.x + 300, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y, { steps: 2 });
+      return async () => {
+        await page.mouse.up();
+      };
+    };
+
+    const release = await swipe(100);
+    // Half the pointer's way, its action drawn behind it.
+    await expect(actions).toHaveCount(1);
+    expect((await boxOf(row)).x).toBeCloseTo(box.x - 50, 0);
+    await page.waitForTimeout(300); // no flick
+    await release();
+    await expect(actions).toHaveCount(0);
+    expect((await boxOf(row)).x).toBe(box.x);
+    await page.waitForTimeout(500); // a song sheet would be opening by now
+    await expect(page.getByTestId('song-sheet')).toHaveCount(0);
+    expect(await storedOrder('order-swipe')).toEqual([a, b, c]);
+
+    await (await swipe(200))();
+    await expect.poll(() => shownOrder(page)).toEqual([a, c]);
+    await expect.poll(() => storedOrder('order-swipe')).toEqual([a, c]);
+    await expect(page.getByTestId('song-sheet')).toHaveCount(0);
   });
 
   test('a song held at the bottom edge scrolls the list to its end and no further, and lands last', async ({ page }) => {

@@ -22,8 +22,8 @@ export interface SetlistSongListProps {
 /**
  * The owner's list reorders and swipes; everybody else's is plain with chevrons. Rows are
  * memoised and the list's callbacks kept stable, so a scroll or a change to one row redraws only
- * what changed, even over hundreds of songs. A row's swipe gesture is mounted only once the row
- * is hovered or has stayed on screen.
+ * what changed, even over hundreds of songs. On the phone a row's swipe gesture is mounted only
+ * once the row is hovered or has stayed on screen; on the web a swipe needs nothing mounted.
  */
 export function SetlistSongList({ songs, isOwner, onOpen, onReorder, onRemove }: SetlistSongListProps) {
   const count = songs.length;

@@ -1,10 +1,9 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useProgressiveCount } from '../hooks';
 import { light, useLightCss } from '../light';
-import { LazySwipeRows } from '../swipe';
-import { createArmedRows } from '../swipe/armedRows';
+import { noSwipeAttribute } from '../swipe';
 
 import { dragOffsetWithin, dragTarget, edgeScrollStep, shiftDuringDrag } from './dragOrder';
 import { blockContent, listFrameStyle, overListFrame } from './blockLayout';
@@ -23,69 +22,24 @@ const RowKeyContext = createContext('');
  */
 const firstRows = 15;
 const rowsPerFrame = 30;
-/** Swipeable rows on screen are armed once the list has not scrolled for this long. */
-const settleMs = 400;
 
 /**
  * On the web a long list is cheapest drawn whole: a plain scroll view whose rows are added a few
  * a frame after the first screen, so scrolling mounts nothing (a virtualised list mounts rows as
  * they scroll in, which costs long frames). A row is dragged into a new order by moving its
  * element with the pointer (mouse, pen or touch); the other rows make room, and the list scrolls
- * when the row is held near its top or bottom edge. `LazySwipeable` rows on screen are armed once
- * the list has come to rest. Rows are drawn in `RowBlocks`.
+ * when the row is held near its top or bottom edge. Rows are drawn in `RowBlocks`.
  */
 export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testID }: ReorderableRowsProps<Item>) {
   useLightCss();
   const shown = useProgressiveCount(data.length, firstRows, rowsPerFrame);
   const scrollView = useRef<ScrollView>(null);
   const [elements] = useState(() => new Map<string, HTMLElement>());
-  const [armedRows] = useState(createArmedRows);
   const latest = useRef({ data, keyOf, onReorder });
   useLayoutEffect(() => {
     latest.current = { data, keyOf, onReorder };
   });
-  // Rows are armed once the list is whole: arming one takes a long frame on a slow phone, and
-  // armed between the frames that add rows it held each of them up.
-  const whole = shown >= data.length;
-
   const scroller = useCallback(() => (scrollView.current?.getScrollableNode() as HTMLElement | undefined) ?? null, []);
-
-  useEffect(() => {
-    const node = scroller();
-    if (node === null || !whole) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Layout is read only here, once the list is at rest. A row's block is looked at first, so
-    // the rows of blocks off screen are not each asked.
-    const armVisible = () => {
-      const view = node.getBoundingClientRect();
-      const seen = (element: Element) => {
-        const box = element.getBoundingClientRect();
-        return box.top < view.bottom && box.bottom > view.top;
-      };
-      const blocks = new Map<Element, boolean>();
-      for (const [key, element] of elements) {
-        const block = element.parentElement;
-        if (block === null) continue;
-        let blockSeen = blocks.get(block);
-        if (blockSeen === undefined) {
-          blockSeen = seen(block);
-          blocks.set(block, blockSeen);
-        }
-        if (blockSeen && seen(element)) armedRows.arm(key);
-      }
-    };
-    const onScroll = () => {
-      armedRows.cancelQueued();
-      clearTimeout(timer);
-      timer = setTimeout(armVisible, settleMs);
-    };
-    onScroll();
-    node.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      node.removeEventListener('scroll', onScroll);
-    };
-  }, [scroller, elements, armedRows, whole]);
 
   const startDrag = useCallback<StartDrag>(
     (key, clientY) => {
@@ -113,17 +67,15 @@ export function ReorderableRows<Item>({ data, keyOf, renderRow, onReorder, testI
   );
 
   return (
-    <LazySwipeRows rows={armedRows}>
-      <DragContext.Provider value={startDrag}>
-        {/* Laid out as blocks (see blockLayout): rows added or a block coming into view lay out
-            and paint that block alone. */}
-        <div style={listFrameStyle}>
-          <ScrollView ref={scrollView} testID={testID} style={overListFrame} contentContainerStyle={blockContent}>
-            <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} />
-          </ScrollView>
-        </div>
-      </DragContext.Provider>
-    </LazySwipeRows>
+    <DragContext.Provider value={startDrag}>
+      {/* Laid out as blocks (see blockLayout): rows added or a block coming into view lay out
+          and paint that block alone. */}
+      <div style={listFrameStyle}>
+        <ScrollView ref={scrollView} testID={testID} style={overListFrame} contentContainerStyle={blockContent}>
+          <RowBlocks items={data.slice(0, shown)} keyOf={keyOf} renderRow={drawRow} />
+        </ScrollView>
+      </div>
+    </DragContext.Provider>
   );
 }
 
@@ -167,6 +119,7 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
   const draggedBlock = dragged.parentElement;
   if (draggedBlock !== null) draggedBlock.style.zIndex = '1';
   dragged.style.zIndex = '1';
+  dragged.setAttribute(noSwipeAttribute, '');
   dragged.style.boxShadow = '0 4px 12px rgba(0, 0, 0, 0.25)';
 
   const moveAside = (next: number) => {
@@ -226,6 +179,7 @@ function dragRow({ node, dragged, from, keys, elements, clientY, onDrop }: DragO
       element.style.transform = '';
     }
     dragged.style.zIndex = '';
+    dragged.removeAttribute(noSwipeAttribute);
     dragged.style.boxShadow = '';
     if (draggedBlock !== null) draggedBlock.style.zIndex = '';
     for (const block of blocks) block.style.contain = '';

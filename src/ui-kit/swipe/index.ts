@@ -1,1 +1,3 @@
-export { LazySwipeRows, LazySwipeable, useLazySwipeRows, type LazySwipeableProps } from './LazySwipeable';
+export { LazySwipeable } from './LazySwipeable';
+export { LazySwipeRows, useLazySwipeRows } from './armedSwipeRows';
+export { noSwipeAttribute, type LazySwipeableProps } from './swipeProps';
