@@ -414,6 +414,8 @@ async function measureOn(page: Page, context: BrowserContext, url: string, list:
   });
   if (pass.frames.length === 0) throw new Error(`${list.label}: nothing to scroll under ${list.rootSelector}`);
   if (!pass.reachedEnd) throw new Error(`${list.label}: the end of the list was not reached within ${SCROLL_TIMEOUT_MS / 1000} s`);
+  const unseen = await page.evaluate((selector) => Array.from(document.querySelectorAll(selector)).filter((row) => row.getClientRects().length === 0).length, list.rowSelector);
+  if (unseen > 0) throw new Error(`${list.label}: ${unseen} rows were left undrawn after the scroll`);
   if (list.rows !== undefined) {
     // Rows still being added once the end was reached: the pass did not scroll the whole list.
     const rowsAfter = await page.evaluate((selector) => document.querySelectorAll(selector).length, list.rowSelector);

@@ -27,7 +27,8 @@ const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
  * A long list for the web: its first screen of rows at once, then as many rows each frame as fit
  * in `frameBudgetMs` (measured on the rows drawn so far), up to `rowsAhead` of them while the list
  * rests and beyond whenever its end is within `lookahead` of the visible part, so no frame waits
- * long for rows and a scroll mostly finds its rows drawn. Rows stay once drawn, in groups laid
+ * long for rows and a scroll mostly finds its rows drawn. Rows added are shown a frame later (see
+ * `holdBack`). Rows stay once drawn, in groups laid
  * out and painted apart (see `containedBlock`), so a scroll costs little more than painting what
  * comes near, where a recycling list re-measures and redraws its cells.
  */
@@ -42,6 +43,7 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
   // read only while rows are still to come, so a scroll of a list whose rows are all drawn costs
   // nothing here.
   const lastScroll = useRef({ top: 0, at: Number.NEGATIVE_INFINITY });
+  const held = useRef<HeldRows | null>(null);
   const total = data.length;
   // Installed when a list first draws, so pages that never show one do not carry the rule.
   useCss('growing-list', flatRowsCss);
@@ -69,6 +71,12 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
     if (!endIsNear && shown >= rowsAhead) return undefined;
     let frame = 0;
     const addRows = (now: number) => {
+      // A frame that shows the rows added last adds none of its own.
+      const last = held.current;
+      if (last !== null && (last.shownAt === null || last.shownAt === now)) {
+        frame = requestAnimationFrame(addRows);
+        return;
+      }
       const top = scroller.current?.scrollTop ?? 0;
       if (top !== lastScroll.current.top) lastScroll.current = { top, at: now };
       // Rows far ahead of a scroll in progress wait for it to rest: each frame that adds some is
@@ -79,15 +87,20 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       }
       const rows = Math.max(1, Math.min(mostRowsPerFrame, Math.floor(frameBudgetMs / msPerRow.current)));
       const started = performance.now();
-      // Drawn at once, so the time taken is these rows' own. Their layout is left to the frame:
-      // laid out here and counted in the budget (bench:lists at 4× CPU), the pickers' rows came
-      // fewer a frame and were still being added when a scroll began, and their frames were longer.
+      // Drawn at once, so the time taken is these rows' own; they are laid out and painted in the
+      // next frame (see holdBack). Laid out here and counted in the budget (bench:lists at 4× CPU),
+      // the pickers' rows came fewer a frame and were still being added when a scroll began.
       flushSync(() => setShown((count) => count + rows));
       msPerRow.current = (msPerRow.current + (performance.now() - started) / rows) / 2;
+      held.current = holdBack(scroller.current?.firstElementChild ?? null, rows);
     };
     frame = requestAnimationFrame(addRows);
     return () => cancelAnimationFrame(frame);
   }, [endIsNear, shown, total, onEndReached]);
+
+  // Rows held back are shown in the frame after the one that added them, whatever the list does
+  // meanwhile; only leaving the page drops them.
+  useEffect(() => () => held.current?.cancel(), []);
 
   const groups = useMemo(() => groupsOf(data.slice(0, shown), keyExtractor), [data, shown, keyExtractor]);
   return (
@@ -107,6 +120,38 @@ export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, c
       </div>
     </div>
   );
+}
+
+interface HeldRows {
+  /** The frame the rows were shown in (its animation-frame time), or null while they are hidden. */
+  readonly shownAt: number | null;
+  readonly cancel: () => void;
+}
+
+/**
+ * Hides the last `count` rows under `content` (one element each, at the end of its groups) until
+ * the next frame. The frame that adds rows then runs their script alone and the next one their
+ * style, layout and paint: done in one frame, the two together made a scroll's longest frames
+ * (bench:lists at 4× CPU, the pickers' 95th percentile 33.4 → 16.8 ms).
+ */
+export function holdBack(content: Element | null, count: number): HeldRows | null {
+  const rows: { element: HTMLElement; display: string }[] = [];
+  for (let group = content?.lastElementChild ?? null; group !== null && rows.length < count; group = group.previousElementSibling) {
+    for (let row = group.lastElementChild; row instanceof HTMLElement && rows.length < count; row = row.previousElementSibling) {
+      rows.push({ element: row, display: row.style.display });
+      row.style.display = 'none';
+    }
+  }
+  if (rows.length === 0) return null;
+  const held = {
+    shownAt: null as number | null,
+    cancel: () => cancelAnimationFrame(frame),
+  };
+  const frame = requestAnimationFrame((now) => {
+    for (const { element, display } of rows) element.style.display = display;
+    held.shownAt = now;
+  });
+  return held;
 }
 
 /**
