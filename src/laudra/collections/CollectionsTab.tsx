@@ -61,6 +61,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
   const coverUrls = useSetlistCovers(setlists, setlistRepository);
   const [refreshing, setRefreshing] = useState(false);
   const [filterIndex, setFilterIndex] = useState(0);
+  const shownSetlists = useMemo(() => filterSetlists(setlists, filterIndex, currentUserId), [setlists, filterIndex, currentUserId]);
 
   const [selectedSetlist, setSelectedSetlist] = useState<Setlist | null>(null);
   // Which setlist late answers belong to: a reply for one the user has left is dropped.
@@ -251,7 +252,7 @@ export const CollectionsTab = forwardRef<CollectionsTabHandle>(function Collecti
         <NotSavedNotice />
       ) : selectedSetlist === null ? (
         <SetlistGrid
-          setlists={filterSetlists(setlists, filterIndex, currentUserId)}
+          setlists={shownSetlists}
           coverUrls={coverUrls}
           filterIndex={filterIndex}
           refreshing={refreshing}

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@ui-kit/icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Setlist } from '@models/setlist';
@@ -14,8 +15,11 @@ export interface SetlistCardProps {
   readonly onOpen: (setlist: Setlist) => void;
 }
 
-/** One grid card: cover mosaic with visibility and heart badges, then name and description. */
-export function SetlistCard({ setlist, coverUrls, onOpen }: SetlistCardProps) {
+/**
+ * One grid card: cover mosaic with visibility and heart badges, then name and description. Drawn
+ * again only when its own setlist or covers change, not as the others' covers come in.
+ */
+export const SetlistCard = memo(function SetlistCard({ setlist, coverUrls, onOpen }: SetlistCardProps) {
   return (
     <Pressable
       style={styles.card}
@@ -44,7 +48,7 @@ export function SetlistCard({ setlist, coverUrls, onOpen }: SetlistCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

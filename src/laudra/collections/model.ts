@@ -87,6 +87,27 @@ export function emptyGridTexts(filterIndex: number): { readonly title: string; r
   }
 }
 
+/**
+ * The cover pictures of each setlist, from its songs. A setlist whose songs are the same array as
+ * before keeps the same covers array (`kept` remembers them), so its card is not drawn again when
+ * another setlist's songs come in.
+ */
+export function coverUrlsBySetlist(
+  songLists: ReadonlyMap<string, readonly Pick<Song, 'avatar_url'>[]>,
+  kept: WeakMap<object, readonly string[]>,
+): Map<string, readonly string[]> {
+  const covers = new Map<string, readonly string[]>();
+  for (const [id, songs] of songLists) {
+    let urls = kept.get(songs);
+    if (urls === undefined) {
+      urls = coverUrlsOf(songs);
+      kept.set(songs, urls);
+    }
+    covers.set(id, urls);
+  }
+  return covers;
+}
+
 /** The first four distinct, non-empty song covers, in setlist order. */
 export function coverUrlsOf(songs: readonly Pick<Song, 'avatar_url'>[]): string[] {
   const urls: string[] = [];

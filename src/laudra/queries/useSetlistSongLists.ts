@@ -1,11 +1,11 @@
 import { useQueries } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { appQueryClient } from '@core/query';
 import type { SetlistRepository } from '@core/repositories/setlistRepository';
 import type { Setlist } from '@models/setlist';
 import type { Song } from '@models/song';
-import { coverUrlsOf } from '@laudra/collections/model';
+import { coverUrlsBySetlist } from '@laudra/collections/model';
 
 import { setlistSongsQuery } from './collectionsQueries';
 
@@ -46,5 +46,6 @@ export function useSetlistCovers(
   repository: SetlistRepository,
 ): ReadonlyMap<string, readonly string[]> {
   const songLists = useSetlistSongLists(setlists, repository);
-  return useMemo(() => new Map([...songLists].map(([id, songs]) => [id, coverUrlsOf(songs)])), [songLists]);
+  const [kept] = useState(() => new WeakMap<object, readonly string[]>());
+  return useMemo(() => coverUrlsBySetlist(songLists, kept), [songLists, kept]);
 }

@@ -3,6 +3,7 @@ import { Song } from '@models/song';
 
 import {
   availableVersions,
+  coverUrlsBySetlist,
   coverUrlsOf,
   editedSetlist,
   filterSetlists,
@@ -56,6 +57,18 @@ describe('setlist grid logic', () => {
     const songs = ['x', '', null, 'x', 'y', 'z', 'w', 'v'].map((url, i) => song(`s${i}`, { avatar_url: url }));
     expect(coverUrlsOf(songs)).toEqual(['x', 'y', 'z', 'w']);
     expect(mosaicCells(['x', 'y'])).toEqual(['x', 'y', null, null]);
+  });
+
+  it("keeps a setlist's covers while its songs stay the same, as other setlists' songs come in", () => {
+    const kept = new WeakMap<object, readonly string[]>();
+    const first = [song('a', { avatar_url: 'x' })];
+    const before = coverUrlsBySetlist(new Map([['one', first]]), kept);
+    const after = coverUrlsBySetlist(new Map([['one', first], ['two', [song('b', { avatar_url: 'y' })]]]), kept);
+    expect(after.get('one')).toBe(before.get('one'));
+    expect(after.get('two')).toEqual(['y']);
+    // Songs read again (a new array) give covers of their own.
+    const reread = coverUrlsBySetlist(new Map([['one', [song('a', { avatar_url: 'z' })]]]), kept);
+    expect(reread.get('one')).toEqual(['z']);
   });
 
   it('builds a new setlist from trimmed input, or nothing for a blank name', () => {
