@@ -17,8 +17,12 @@ export interface GrowingListProps<T> {
 export const firstRows = 16;
 /** Rows kept together, so that a redraw of the list compares tens of groups, not hundreds of rows. */
 export const rowsPerGroup = 8;
-/** How long a frame may spend drawing rows, in milliseconds, whatever the device's speed. */
-export const frameBudgetMs = 8;
+/**
+ * How long a frame may spend drawing rows, in milliseconds, whatever the device's speed. Measured
+ * by bench:lists at 4× CPU with the rows shown a frame later: 8 ms left the pickers' worst frames
+ * at 50 ms, 5 ms at 33 ms; a fast scroll then more often reaches the last row drawn and waits there.
+ */
+export const frameBudgetMs = 5;
 /** The list counts as scrolling until it has kept still this long. */
 export const restAfterMs = 200;
 /** The most rows added in one frame. */
