@@ -28,9 +28,9 @@ const flatRowsCss = 'div[data-row-group] > * * { z-index: auto; }';
  * in `frameBudgetMs` (measured on the rows drawn so far), up to `rowsAhead` of them while the list
  * rests and beyond whenever its end is within `lookahead` of the visible part, so no frame waits
  * long for rows and a scroll mostly finds its rows drawn. Rows added are shown a frame later (see
- * `holdBack`). Rows stay once drawn, in groups laid
- * out and painted apart (see `containedBlock`), so a scroll costs little more than painting what
- * comes near, where a recycling list re-measures and redraws its cells.
+ * `holdBack`). Rows stay once drawn, in groups laid out and painted apart (see `containedBlock`),
+ * so a scroll costs little more than painting what comes near, where a recycling list re-measures
+ * and redraws its cells.
  */
 export function GrowingList<T>({ data, renderItem, keyExtractor, onEndReached, contentContainerStyle }: GrowingListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
