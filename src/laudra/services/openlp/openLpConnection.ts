@@ -198,7 +198,8 @@ export class OpenLpConnection extends ChangeNotifier {
       if (response.status < 200 || response.status >= 300) throw new HttpError(response.status);
       return text === '' ? null : parseJson(text);
     } catch (error) {
-      if (controller.signal.aborted) throw new Error(`No answer within ${limit / 1000} seconds`);
+      // The limit named is the whole answer's: a request late in a sign-in has less of it left.
+      if (controller.signal.aborted) throw new Error(`No answer within ${this.openLimitMs / 1000} seconds`);
       throw error;
     } finally {
       clearTimeout(timer);
